@@ -1,0 +1,58 @@
+// Settings of an installation. Each has a development default and can be set at build time
+// through the VITE_ variable named beside it (see the README). No password or key is written
+// anywhere else in the code.
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function setting(name: string, fallback: string): string {
+  const value = env[name];
+  return value === undefined || value === '' ? fallback : value;
+}
+
+function jsonSetting<T>(name: string): T | null {
+  const raw = env[name];
+  if (!raw) return null;
+  try {
+    return JSON.parse(raw) as T;
+  } catch {
+    return null;
+  }
+}
+
+export interface FirebaseSettings {
+  apiKey: string;
+  authDomain?: string;
+  projectId: string;
+  storageBucket?: string;
+  messagingSenderId?: string;
+  appId: string;
+}
+
+export const config = {
+  /** REST server base address (VITE_API_BASE_URL). */
+  apiBaseUrl: setting('VITE_API_BASE_URL', 'http://127.0.0.1:8000/api'),
+  /** Built-in administrator "USR-001" (VITE_ADMIN_EMAIL, VITE_ADMIN_PHONE, VITE_ADMIN_PASSWORD). */
+  adminEmail: setting('VITE_ADMIN_EMAIL', 'owner@veltara.id'),
+  adminPhone: setting('VITE_ADMIN_PHONE', '081100000001'),
+  adminInitialPassword: setting('VITE_ADMIN_PASSWORD', 'admin123'),
+  /** Built-in staff account "USR-002" (VITE_STAFF_EMAIL, VITE_STAFF_PHONE, VITE_STAFF_PASSWORD). */
+  staffEmail: setting('VITE_STAFF_EMAIL', 'anto@veltara.id'),
+  staffPhone: setting('VITE_STAFF_PHONE', '081100000002'),
+  staffInitialPassword: setting('VITE_STAFF_PASSWORD', 'staff123'),
+  /** Password of an account added without one (VITE_DEFAULT_USER_PASSWORD). */
+  defaultNewUserPassword: setting('VITE_DEFAULT_USER_PASSWORD', 'veltara123'),
+  /** House e-mail domain used in hints (VITE_EMAIL_DOMAIN). */
+  emailDomain: setting('VITE_EMAIL_DOMAIN', 'veltara.id'),
+  /** WhatsApp click-to-chat address (VITE_WHATSAPP_URL). */
+  whatsappUrl: setting('VITE_WHATSAPP_URL', 'https://wa.me/'),
+  /** Cloud project configuration as JSON (VITE_FIREBASE_CONFIG); none by default: the app works from memory. */
+  firebase: jsonSetting<FirebaseSettings>('VITE_FIREBASE_CONFIG'),
+  /**
+   * One-time code channel (VITE_OTP_CHANNEL): "none" (development: codes cannot be sent),
+   * "http:<address>" (POST to an endpoint that mails the code) or "firestore-mail" (a document
+   * in the cloud database's "mail" collection, picked up by a mail extension).
+   */
+  otpChannel: setting('VITE_OTP_CHANNEL', 'none'),
+} as const;
+
+export type AppConfig = typeof config;

@@ -1,0 +1,411 @@
+// The records of one customer order: the order itself, its measurement sheet, fittings and
+// handover, plus the tailor-delivery record. Plain mutable structures; absent values are null.
+
+/** Stage key ("baseline", "fit_1", ...) to value, in centimetres as typed. */
+export type MeasurementRow = Record<string, string>;
+/** Parameter name to its row of stage values. */
+export type MeasurementMap = Record<string, MeasurementRow>;
+
+export const DEFAULT_MEASURED_BY = 'Master Cutter Veltara';
+
+export interface MeasurementDetailInit {
+  measuredBy?: string | null;
+  measuredDate?: Date | null;
+  fit1MeasuredBy?: string;
+  fit1MeasuredDate?: Date | null;
+  fit2MeasuredBy?: string;
+  fit2MeasuredDate?: Date | null;
+  finalLockedBy?: string;
+  finalLockedDate?: Date | null;
+  jacketModel?: string;
+  buttonModel?: string;
+  jacketLapel?: string;
+  lapelWidth?: string;
+  lapelModel?: string;
+  jacketPocket?: string;
+  jacketBackVent?: string;
+  vestFabric?: string;
+  vestModel?: string;
+  shirtFabric?: string;
+  shirtModel?: string;
+  shirtCollar?: string;
+  shirtPocket?: string;
+  shirtCuff?: string;
+  shirtButton?: string;
+  pantsModel?: string;
+  pantsCuff?: string;
+  pantsFrontPocket?: string;
+  pantsBackPocket?: string;
+  specialNotes?: string;
+  shoulderType?: string;
+  shoulderSlope?: string;
+  postureProfile?: string;
+  handRotation?: string;
+  jasMeasurements?: MeasurementMap;
+  celanaMeasurements?: MeasurementMap;
+  kemejaMeasurements?: MeasurementMap;
+  vestMeasurements?: MeasurementMap;
+}
+
+export class MeasurementDetailModel {
+  measuredBy: string | null;
+  measuredDate: Date | null;
+  fit1MeasuredBy: string;
+  fit1MeasuredDate: Date | null;
+  fit2MeasuredBy: string;
+  fit2MeasuredDate: Date | null;
+  finalLockedBy: string;
+  finalLockedDate: Date | null;
+  jacketModel: string;
+  buttonModel: string;
+  jacketLapel: string;
+  lapelWidth: string;
+  lapelModel: string;
+  jacketPocket: string;
+  jacketBackVent: string;
+  vestFabric: string;
+  vestModel: string;
+  shirtFabric: string;
+  shirtModel: string;
+  shirtCollar: string;
+  shirtPocket: string;
+  shirtCuff: string;
+  shirtButton: string;
+  pantsModel: string;
+  pantsCuff: string;
+  pantsFrontPocket: string;
+  pantsBackPocket: string;
+  specialNotes: string;
+  shoulderType: string;
+  shoulderSlope: string;
+  postureProfile: string;
+  handRotation: string;
+  jasMeasurements: MeasurementMap;
+  celanaMeasurements: MeasurementMap;
+  kemejaMeasurements: MeasurementMap;
+  vestMeasurements: MeasurementMap;
+
+  constructor(init: MeasurementDetailInit = {}) {
+    this.measuredBy = init.measuredBy === undefined ? DEFAULT_MEASURED_BY : init.measuredBy;
+    this.measuredDate = init.measuredDate ?? null;
+    this.fit1MeasuredBy = init.fit1MeasuredBy ?? '';
+    this.fit1MeasuredDate = init.fit1MeasuredDate ?? null;
+    this.fit2MeasuredBy = init.fit2MeasuredBy ?? '';
+    this.fit2MeasuredDate = init.fit2MeasuredDate ?? null;
+    this.finalLockedBy = init.finalLockedBy ?? '';
+    this.finalLockedDate = init.finalLockedDate ?? null;
+    this.jacketModel = init.jacketModel ?? 'Single Breasted (2 Kancing)';
+    this.buttonModel = init.buttonModel ?? '';
+    this.jacketLapel = init.jacketLapel ?? 'Kerah Standar';
+    this.lapelWidth = init.lapelWidth ?? '7.5';
+    this.lapelModel = init.lapelModel ?? '';
+    this.jacketPocket = init.jacketPocket ?? 'Kantong Jas';
+    this.jacketBackVent = init.jacketBackVent ?? '2 Belahan';
+    this.vestFabric = init.vestFabric ?? '';
+    this.vestModel = init.vestModel ?? '';
+    this.shirtFabric = init.shirtFabric ?? '';
+    this.shirtModel = init.shirtModel ?? '';
+    this.shirtCollar = init.shirtCollar ?? '';
+    this.shirtPocket = init.shirtPocket ?? '';
+    this.shirtCuff = init.shirtCuff ?? '';
+    this.shirtButton = init.shirtButton ?? '';
+    this.pantsModel = init.pantsModel ?? '';
+    this.pantsCuff = init.pantsCuff ?? 'No Cuff';
+    this.pantsFrontPocket = init.pantsFrontPocket ?? 'Miring';
+    this.pantsBackPocket = init.pantsBackPocket ?? '2 Kantong';
+    this.specialNotes = init.specialNotes ?? '';
+    this.shoulderType = init.shoulderType ?? 'Regular Shoulder';
+    this.shoulderSlope = init.shoulderSlope ?? 'Sama';
+    this.postureProfile = init.postureProfile ?? 'Normal';
+    this.handRotation = init.handRotation ?? 'Tidak Perlu Putar';
+    this.jasMeasurements = init.jasMeasurements ?? {};
+    this.celanaMeasurements = init.celanaMeasurements ?? {};
+    this.kemejaMeasurements = init.kemejaMeasurements ?? {};
+    this.vestMeasurements = init.vestMeasurements ?? {};
+  }
+
+  get safeFit1MeasuredBy(): string {
+    return this.fit1MeasuredBy || '';
+  }
+
+  get safeFit2MeasuredBy(): string {
+    return this.fit2MeasuredBy || '';
+  }
+
+  get safeFinalLockedBy(): string {
+    return this.finalLockedBy || '';
+  }
+
+  /** The measurement map of one garment kind. */
+  mapOf(kind: 'jas' | 'celana' | 'vest' | 'kemeja'): MeasurementMap {
+    switch (kind) {
+      case 'jas':
+        return this.jasMeasurements;
+      case 'celana':
+        return this.celanaMeasurements;
+      case 'vest':
+        return this.vestMeasurements;
+      case 'kemeja':
+        return this.kemejaMeasurements;
+    }
+  }
+
+  setMapOf(kind: 'jas' | 'celana' | 'vest' | 'kemeja', map: MeasurementMap): void {
+    switch (kind) {
+      case 'jas':
+        this.jasMeasurements = map;
+        break;
+      case 'celana':
+        this.celanaMeasurements = map;
+        break;
+      case 'vest':
+        this.vestMeasurements = map;
+        break;
+      case 'kemeja':
+        this.kemejaMeasurements = map;
+        break;
+    }
+  }
+}
+
+export const DEFAULT_CONDUCTED_BY = 'Staf Fitting Veltara';
+
+export interface FittingSessionInit {
+  stage: number;
+  scheduledDate: Date;
+  actualDate: Date | null;
+  notes: string;
+  photos?: string[];
+  status?: string;
+  conductedBy?: string;
+  conductedDate?: Date | null;
+}
+
+export class FittingSessionModel {
+  stage: number;
+  scheduledDate: Date;
+  actualDate: Date | null;
+  notes: string;
+  photos: string[];
+  status: string;
+  conductedBy: string;
+  conductedDate: Date | null;
+
+  constructor(init: FittingSessionInit) {
+    this.stage = init.stage;
+    this.scheduledDate = init.scheduledDate;
+    this.actualDate = init.actualDate;
+    this.notes = init.notes;
+    this.photos = init.photos ?? [];
+    this.status = init.status ?? 'Completed';
+    this.conductedBy = init.conductedBy ?? DEFAULT_CONDUCTED_BY;
+    this.conductedDate = init.conductedDate ?? null;
+  }
+
+  get safeConductedBy(): string {
+    return this.conductedBy || 'Master Cutter';
+  }
+}
+
+/** Marker stored for a signature that was drawn. */
+export const SIGNATURE_CAPTURED = 'signature_captured';
+
+export interface HandoverInit {
+  itemsChecked: Record<string, number>;
+  googleReviewsCount?: number;
+  googleReviewBonus?: string;
+  customerSignature?: string;
+  staffSignature?: string;
+  isPaidOff: boolean;
+  handoverDate: Date;
+  handedOverBy?: string;
+  photos?: string[];
+}
+
+export class HandoverModel {
+  itemsChecked: Record<string, number>;
+  googleReviewsCount: number;
+  googleReviewBonus: string;
+  customerSignature: string;
+  staffSignature: string;
+  isPaidOff: boolean;
+  handoverDate: Date;
+  handedOverBy: string;
+  photos: string[];
+
+  constructor(init: HandoverInit) {
+    this.itemsChecked = init.itemsChecked;
+    this.googleReviewsCount = init.googleReviewsCount ?? 0;
+    this.googleReviewBonus = init.googleReviewBonus ?? '';
+    this.customerSignature = init.customerSignature ?? '';
+    this.staffSignature = init.staffSignature ?? '';
+    this.isPaidOff = init.isPaidOff;
+    this.handoverDate = init.handoverDate;
+    this.handedOverBy = init.handedOverBy ?? 'Kasir / Staf Gerai';
+    this.photos = init.photos ?? [];
+  }
+}
+
+export const DELIVERY_AT_TAILOR = 'Di Tailor';
+export const DELIVERY_COLLECTED = 'Selesai / Diambil';
+
+export interface TailorDeliveryInit {
+  id: number;
+  orderId: number | null;
+  orderNumber: string;
+  customerName: string;
+  tailorName: string;
+  item: string;
+  dateGiven: Date;
+  deliveredBy: string;
+  photos?: string[];
+  status: string;
+  dateReceived: Date | null;
+  receivedBy: string | null;
+  isRevision: boolean;
+  notes: string;
+}
+
+export class TailorDeliveryModel {
+  id: number;
+  orderId: number | null;
+  orderNumber: string;
+  customerName: string;
+  tailorName: string;
+  item: string;
+  dateGiven: Date;
+  deliveredBy: string;
+  photos: string[];
+  status: string;
+  dateReceived: Date | null;
+  receivedBy: string | null;
+  isRevision: boolean;
+  notes: string;
+
+  constructor(init: TailorDeliveryInit) {
+    this.id = init.id;
+    this.orderId = init.orderId;
+    this.orderNumber = init.orderNumber;
+    this.customerName = init.customerName;
+    this.tailorName = init.tailorName;
+    this.item = init.item;
+    this.dateGiven = init.dateGiven;
+    this.deliveredBy = init.deliveredBy;
+    this.photos = init.photos ?? [];
+    this.status = init.status;
+    this.dateReceived = init.dateReceived;
+    this.receivedBy = init.receivedBy;
+    this.isRevision = init.isRevision;
+    this.notes = init.notes;
+  }
+
+  /** A field-by-field copy; the photo list is copied too so the two never share it. */
+  copyWith(changes: Partial<TailorDeliveryInit>): TailorDeliveryModel {
+    return new TailorDeliveryModel({ ...this, photos: [...this.photos], ...changes });
+  }
+}
+
+export interface OrderInit {
+  id: number;
+  orderNumber: string;
+  customerName: string;
+  phoneNumber: string;
+  source: string;
+  eventDate: Date | null;
+  fabricName: string;
+  fabricColor: string;
+  embroideryName?: string;
+  fitType: string;
+  itemsSummary: string;
+  orderType?: string;
+  status: string;
+  totalPrice: number;
+  downPayment: number;
+  tailorSuitVest: string;
+  tailorPants?: string;
+  tailorShirt?: string;
+  tailorGivenDate: Date | null;
+  tailorWorkStatus: string;
+  activeFittingDate?: Date | null;
+  currentFittingStage?: number;
+  measurement: MeasurementDetailModel | null;
+  fittingSessions?: FittingSessionModel[];
+  handover?: HandoverModel | null;
+  woPhotos?: string[];
+  woRevisionPhotos?: string[];
+  woDeliveredBy?: string;
+  woDeliveredDate?: Date | null;
+}
+
+export class OrderModel {
+  readonly id: number;
+  orderNumber: string;
+  customerName: string;
+  phoneNumber: string;
+  source: string;
+  eventDate: Date | null;
+  fabricName: string;
+  fabricColor: string;
+  embroideryName: string;
+  fitType: string;
+  itemsSummary: string;
+  orderType: string;
+  status: string;
+  totalPrice: number;
+  downPayment: number;
+  tailorSuitVest: string;
+  tailorPants: string;
+  tailorShirt: string;
+  tailorGivenDate: Date | null;
+  tailorWorkStatus: string;
+  activeFittingDate: Date | null;
+  currentFittingStage: number;
+  measurement: MeasurementDetailModel | null;
+  fittingSessions: FittingSessionModel[];
+  handover: HandoverModel | null;
+  woPhotos: string[];
+  woRevisionPhotos: string[];
+  woDeliveredBy: string;
+  woDeliveredDate: Date | null;
+
+  constructor(init: OrderInit) {
+    this.id = init.id;
+    this.orderNumber = init.orderNumber;
+    this.customerName = init.customerName;
+    this.phoneNumber = init.phoneNumber;
+    this.source = init.source;
+    this.eventDate = init.eventDate;
+    this.fabricName = init.fabricName;
+    this.fabricColor = init.fabricColor;
+    this.embroideryName = init.embroideryName ?? '';
+    this.fitType = init.fitType;
+    this.itemsSummary = init.itemsSummary;
+    this.orderType = init.orderType ?? 'Baru';
+    this.status = init.status;
+    this.totalPrice = init.totalPrice;
+    this.downPayment = init.downPayment;
+    this.tailorSuitVest = init.tailorSuitVest;
+    this.tailorPants = init.tailorPants ?? '';
+    this.tailorShirt = init.tailorShirt ?? '';
+    this.tailorGivenDate = init.tailorGivenDate;
+    this.tailorWorkStatus = init.tailorWorkStatus;
+    this.activeFittingDate = init.activeFittingDate ?? null;
+    this.currentFittingStage = init.currentFittingStage ?? 0;
+    this.measurement = init.measurement;
+    this.fittingSessions = init.fittingSessions ?? [];
+    this.handover = init.handover ?? null;
+    this.woPhotos = init.woPhotos ?? [];
+    this.woRevisionPhotos = init.woRevisionPhotos ?? [];
+    this.woDeliveredBy = init.woDeliveredBy ?? '';
+    this.woDeliveredDate = init.woDeliveredDate ?? null;
+  }
+
+  get safeWoDeliveredBy(): string {
+    return this.woDeliveredBy || '';
+  }
+
+  /** Balance still due. */
+  get remainingPayment(): number {
+    return this.totalPrice - this.downPayment;
+  }
+}

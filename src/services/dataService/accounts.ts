@@ -1,0 +1,33 @@
+// Built-in accounts of every new store. Their e-mail addresses, phones and initial passwords
+// are installation settings.
+import { config } from '../../config';
+import { ROLE_ADMIN, ROLE_STAFF, UserModel } from '../../models/userModel';
+
+export const SESSION_KEY = 'vt_tailor_logged_in_user_id';
+export const ADMIN_ID = 'USR-001';
+export const STAFF_ID = 'USR-002';
+
+/**
+ * The two built-in accounts. Their password field starts as the configured initial password;
+ * the store replaces it by its salted hash right after creation, before anything is sent to the cloud.
+ */
+export function builtInAccounts(): UserModel[] {
+  return [
+    new UserModel({
+      id: ADMIN_ID,
+      name: 'Owner / Administrator',
+      email: config.adminEmail.trim().toLowerCase(),
+      phone: config.adminPhone,
+      role: ROLE_ADMIN,
+      password: config.adminInitialPassword,
+    }),
+    new UserModel({
+      id: STAFF_ID,
+      name: 'Anto Wirasena',
+      email: config.staffEmail.trim().toLowerCase(),
+      phone: config.staffPhone,
+      role: ROLE_STAFF,
+      password: config.staffInitialPassword,
+    }),
+  ];
+}

@@ -1,0 +1,37 @@
+import { format as formatDateFns, parseISO, isValid } from 'date-fns';
+import { enUS } from 'date-fns/locale';
+
+/** Prints a date with a date-fns pattern, always with English month and weekday names. */
+export function formatDate(date: Date, pattern: string): string {
+  return formatDateFns(date, pattern, { locale: enUS });
+}
+
+/** A date, or "-" when absent, in the given pattern. */
+export function formatDateOrDash(date: Date | null | undefined, pattern: string): string {
+  return date ? formatDate(date, pattern) : '-';
+}
+
+const rupiahFormat = new Intl.NumberFormat('id-ID', { maximumFractionDigits: 0, minimumFractionDigits: 0 });
+
+/** "Rp 4.800.000": an ordinary space after "Rp", "." for thousands, no decimals. */
+export function formatRupiah(amount: number): string {
+  const text = rupiahFormat.format(Math.round(amount)).replace(/[\u00a0\u202f]/g, ' ');
+  return 'Rp ' + text;
+}
+
+/** Local date-time without zone, as the cloud documents keep it: 2025-03-01T10:30:00.000 */
+export function toLocalIso(date: Date): string {
+  return formatDateFns(date, "yyyy-MM-dd'T'HH:mm:ss.SSS");
+}
+
+/** Calendar date, year-month-day, as the REST server takes it. */
+export function toIsoDate(date: Date): string {
+  return formatDateFns(date, 'yyyy-MM-dd');
+}
+
+/** Reads an ISO 8601 date or date-time text; a date alone is local midnight. Null when it is no date. */
+export function parseIsoDate(value: unknown): Date | null {
+  if (typeof value !== 'string' || value.trim() === '') return null;
+  const date = parseISO(value.trim());
+  return isValid(date) ? date : null;
+}
