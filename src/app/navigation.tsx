@@ -1,6 +1,6 @@
 // An in-memory screen stack bridged to the browser history, so Android's back gesture pops
 // the top screen. Lower screens stay mounted (hidden) to keep their state and scroll position.
-import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 
 export type Transition = 'none' | 'fade' | 'fadeSlow' | 'page';
@@ -55,71 +55,95 @@ function readState(state: unknown): HistoryState | null {
     : null;
 }
 
-export function NavigationProvider({ initial }: { initial: ReactNode }) {
-  const nextKey = useRef(1);
-  const [stack, setStack] = useState<Entry[]>(() => [{ key: 0, screen: initial, transition: 'none' }]);
-  const stackRef = useRef(stack);
-  stackRef.current = stack;
+/** The stack itself lives outside React so every operation sees the current depth at once. */
+class ScreenStack {
+  entries: Entry[];
   // A reset starts a new generation: history entries of an older one never bring screens back.
-  const generation = useRef(Date.now());
-  const ignorePops = useRef(0);
+  generation = Date.now();
+  ignorePops = 0;
+  private nextKey = 1;
+  private readonly listeners = new Set<() => void>();
+
+  constructor(initial: ReactNode) {
+    this.entries = [{ key: 0, screen: initial, transition: 'none' }];
+  }
+
+  subscribe = (listener: () => void) => {
+    this.listeners.add(listener);
+    return () => {
+      this.listeners.delete(listener);
+    };
+  };
+
+  snapshot = () => this.entries;
+
+  set(entries: Entry[]): void {
+    this.entries = entries;
+    for (const listener of [...this.listeners]) listener();
+  }
+
+  entry(screen: ReactNode, options: NavigateOptions | undefined, fallback: Transition): Entry {
+    return { key: this.nextKey++, screen, transition: options?.transition ?? fallback };
+  }
+
+  historyState(depth: number): HistoryState {
+    return { vtDepth: depth, vtGeneration: this.generation };
+  }
+
+  onPopState = (event: PopStateEvent) => {
+    if (this.ignorePops > 0) {
+      this.ignorePops--;
+      return;
+    }
+    const state = readState(event.state);
+    const current = this.entries.length - 1;
+    if (!state || state.vtGeneration !== this.generation) {
+      // Back into history from before the last reset: stay where we are.
+      window.history.pushState(this.historyState(current), '');
+      return;
+    }
+    if (state.vtDepth < current) this.set(this.entries.slice(0, Math.max(1, state.vtDepth + 1)));
+  };
+
+  readonly navigator: Navigator = {
+    push: (screen, options) => {
+      window.history.pushState(this.historyState(this.entries.length), '');
+      this.set([...this.entries, this.entry(screen, options, 'page')]);
+    },
+    replace: (screen, options) => {
+      this.set([...this.entries.slice(0, -1), this.entry(screen, options, 'page')]);
+    },
+    pop: () => {
+      if (this.entries.length <= 1) return;
+      this.set(this.entries.slice(0, -1));
+      this.ignorePops++;
+      window.history.back();
+    },
+    resetTo: (screen, options) => {
+      this.generation = Date.now();
+      window.history.replaceState(this.historyState(0), '');
+      this.set([this.entry(screen, options, 'fade')]);
+    },
+    depth: 0,
+  };
+}
+
+function createStack(initial: ReactNode): ScreenStack {
+  const stack = new ScreenStack(initial);
+  Object.defineProperty(stack.navigator, 'depth', { get: () => stack.entries.length });
+  return stack;
+}
+
+export function NavigationProvider({ initial }: { initial: ReactNode }) {
+  const [screens] = useState(() => createStack(initial));
+  const stack = useSyncExternalStore(screens.subscribe, screens.snapshot);
+  const navigator = screens.navigator;
 
   useEffect(() => {
-    window.history.replaceState({ vtDepth: 0, vtGeneration: generation.current }, '');
-    const onPop = (event: PopStateEvent) => {
-      if (ignorePops.current > 0) {
-        ignorePops.current--;
-        return;
-      }
-      const state = readState(event.state);
-      const current = stackRef.current.length - 1;
-      if (!state || state.vtGeneration !== generation.current) {
-        // Back into history from before the last reset: stay where we are.
-        window.history.pushState({ vtDepth: current, vtGeneration: generation.current }, '');
-        return;
-      }
-      if (state.vtDepth < current) setStack((s) => s.slice(0, Math.max(1, state.vtDepth + 1)));
-    };
-    window.addEventListener('popstate', onPop);
-    return () => window.removeEventListener('popstate', onPop);
-  }, []);
-
-  const entry = useCallback(
-    (screen: ReactNode, options: NavigateOptions | undefined, fallback: Transition): Entry => ({
-      key: nextKey.current++,
-      screen,
-      transition: options?.transition ?? fallback,
-    }),
-    [],
-  );
-
-  const navigator = useMemo<Navigator>(
-    () => ({
-      push(screen, options) {
-        const depth = stackRef.current.length;
-        window.history.pushState({ vtDepth: depth, vtGeneration: generation.current }, '');
-        setStack((s) => [...s, entry(screen, options, 'page')]);
-      },
-      replace(screen, options) {
-        setStack((s) => [...s.slice(0, -1), entry(screen, options, 'page')]);
-      },
-      pop() {
-        if (stackRef.current.length <= 1) return;
-        setStack((s) => (s.length > 1 ? s.slice(0, -1) : s));
-        ignorePops.current++;
-        window.history.back();
-      },
-      resetTo(screen, options) {
-        generation.current = Date.now();
-        window.history.replaceState({ vtDepth: 0, vtGeneration: generation.current }, '');
-        setStack([entry(screen, options, 'fade')]);
-      },
-      get depth() {
-        return stackRef.current.length;
-      },
-    }),
-    [entry],
-  );
+    window.history.replaceState(screens.historyState(0), '');
+    window.addEventListener('popstate', screens.onPopState);
+    return () => window.removeEventListener('popstate', screens.onPopState);
+  }, [screens]);
 
   return (
     <NavigationContext.Provider value={navigator}>

@@ -14,7 +14,9 @@ export function cloudApp(): FirebaseApp | null {
 }
 
 /** Initialises the platform; throws when there is no configuration or the client refuses it. */
-export async function initCloudPlatform(settings: FirebaseSettings | null = config.firebase): Promise<FirebaseApp> {
+export async function initCloudPlatform(
+  settings: FirebaseSettings | null = config.firebase,
+): Promise<FirebaseApp> {
   if (app) return app;
   if (!settings) throw new Error('no cloud project configured (VITE_FIREBASE_CONFIG)');
   const { initializeApp } = await import('firebase/app');

@@ -28,7 +28,8 @@ export function SplashScreen({ store = () => DataService.instance }: SplashScree
     mounted.current = true;
     const timer = window.setTimeout(() => {
       if (!mounted.current) return;
-      void storeRef.current()
+      void storeRef
+        .current()
         .checkSessionLoggedIn()
         .then((loggedIn) => {
           if (!mounted.current) return;
@@ -84,13 +85,17 @@ export function SplashScreen({ store = () => DataService.instance }: SplashScree
           </Box>
           <Box aria-hidden sx={{ display: 'flex', alignItems: 'center', gap: '6px', my: 1.25 }}>
             <Box sx={{ width: 22, height: '1px', bgcolor: colors.gold }} />
-            <Box sx={{ width: 6, height: 6, border: `1px solid ${colors.gold}`, transform: 'rotate(45deg)' }} />
+            <Box
+              sx={{ width: 6, height: 6, border: `1px solid ${colors.gold}`, transform: 'rotate(45deg)' }}
+            />
             <Box sx={{ width: 22, height: '1px', bgcolor: colors.gold }} />
           </Box>
           <Box sx={{ color: colors.gold, fontSize: 12, fontWeight: 600, letterSpacing: '3.2px' }}>
             GENTLEMAN TAILOR
           </Box>
-          <Box sx={{ color: '#8E95A2', fontSize: 10, letterSpacing: '2.2px', mt: 0.75 }}>ESTABLISHED 1931</Box>
+          <Box sx={{ color: '#8E95A2', fontSize: 10, letterSpacing: '2.2px', mt: 0.75 }}>
+            ESTABLISHED 1931
+          </Box>
         </Box>
       </Box>
       <Box

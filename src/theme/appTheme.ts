@@ -44,7 +44,12 @@ export function lightTheme(): Theme {
       MuiCard: {
         defaultProps: { elevation: 0 },
         styleOverrides: {
-          root: { backgroundColor: colors.surface, borderRadius: 20, border: `1px solid ${colors.hairline}`, margin: 0 },
+          root: {
+            backgroundColor: colors.surface,
+            borderRadius: 20,
+            border: `1px solid ${colors.hairline}`,
+            margin: 0,
+          },
         },
       },
       MuiButton: {

@@ -1,0 +1,31 @@
+import { expect, test } from '@playwright/test';
+
+test('the splash shows the house name and gives way after about two seconds', async ({ page }) => {
+  const debugLines: string[] = [];
+  page.on('console', (msg) => {
+    if (msg.type() === 'debug') debugLines.push(msg.text());
+  });
+  await page.goto('/');
+  const splash = page.getByTestId('splash');
+  await expect(splash.getByText('VELTARA', { exact: true })).toBeVisible();
+  await expect(splash.getByText('GENTLEMAN TAILOR', { exact: true })).toBeVisible();
+  await expect(splash.getByText('ESTABLISHED 1931')).toBeVisible();
+  await expect(splash.getByText('Sistem Operasional Tailor & Fitting')).toBeVisible();
+  await expect(splash.getByRole('img', { name: 'Veltara Tailor' })).toBeVisible();
+  const shownAt = Date.now();
+  // Without a cloud configuration the start goes on after one debug line.
+  expect(debugLines.some((l) => l.startsWith('Firebase init error: '))).toBe(true);
+
+  await expect(splash).toHaveCount(0, { timeout: 6000 });
+  const leftAfter = Date.now() - shownAt;
+  expect(leftAfter).toBeGreaterThan(1200);
+  expect(await page.title()).toBe('Veltara Tailor');
+});
+
+test('the logo tile falls back to the "VT" monogram when the image cannot be loaded', async ({ page }) => {
+  await page.route('**/assets/images/logo.png', (route) => route.fulfill({ status: 404, body: '' }));
+  await page.goto('/');
+  await expect(
+    page.getByTestId('splash').getByTestId('logo-tile').getByText('VT', { exact: true }),
+  ).toBeVisible();
+});
