@@ -1,5 +1,19 @@
 // The records of one customer order: the order itself, its measurement sheet, fittings and
 // handover, plus the tailor-delivery record. Plain mutable structures; absent values are null.
+import {
+  BAHU_SAMA,
+  DEFAULT_LAPEL_WIDTH,
+  DUA_BELAHAN,
+  DUA_KANTONG,
+  KANTONG_DEPAN_MIRING,
+  KANTONG_JAS,
+  KERAH_STANDAR,
+  NO_CUFF,
+  POSTUR_NORMAL,
+  REGULAR_SHOULDER,
+  SINGLE_BREASTED_2_KANCING,
+  TIDAK_PERLU_PUTAR,
+} from './styleOptions';
 
 /** Stage key ("baseline", "fit_1", ...) to value, in centimetres as typed. */
 export type MeasurementRow = Record<string, string>;
@@ -94,13 +108,13 @@ export class MeasurementDetailModel {
     this.fit2MeasuredDate = init.fit2MeasuredDate ?? null;
     this.finalLockedBy = init.finalLockedBy ?? '';
     this.finalLockedDate = init.finalLockedDate ?? null;
-    this.jacketModel = init.jacketModel ?? 'Single Breasted (2 Kancing)';
+    this.jacketModel = init.jacketModel ?? SINGLE_BREASTED_2_KANCING;
     this.buttonModel = init.buttonModel ?? '';
-    this.jacketLapel = init.jacketLapel ?? 'Kerah Standar';
-    this.lapelWidth = init.lapelWidth ?? '7.5';
+    this.jacketLapel = init.jacketLapel ?? KERAH_STANDAR;
+    this.lapelWidth = init.lapelWidth ?? DEFAULT_LAPEL_WIDTH;
     this.lapelModel = init.lapelModel ?? '';
-    this.jacketPocket = init.jacketPocket ?? 'Kantong Jas';
-    this.jacketBackVent = init.jacketBackVent ?? '2 Belahan';
+    this.jacketPocket = init.jacketPocket ?? KANTONG_JAS;
+    this.jacketBackVent = init.jacketBackVent ?? DUA_BELAHAN;
     this.vestFabric = init.vestFabric ?? '';
     this.vestModel = init.vestModel ?? '';
     this.shirtFabric = init.shirtFabric ?? '';
@@ -110,14 +124,14 @@ export class MeasurementDetailModel {
     this.shirtCuff = init.shirtCuff ?? '';
     this.shirtButton = init.shirtButton ?? '';
     this.pantsModel = init.pantsModel ?? '';
-    this.pantsCuff = init.pantsCuff ?? 'No Cuff';
-    this.pantsFrontPocket = init.pantsFrontPocket ?? 'Miring';
-    this.pantsBackPocket = init.pantsBackPocket ?? '2 Kantong';
+    this.pantsCuff = init.pantsCuff ?? NO_CUFF;
+    this.pantsFrontPocket = init.pantsFrontPocket ?? KANTONG_DEPAN_MIRING;
+    this.pantsBackPocket = init.pantsBackPocket ?? DUA_KANTONG;
     this.specialNotes = init.specialNotes ?? '';
-    this.shoulderType = init.shoulderType ?? 'Regular Shoulder';
-    this.shoulderSlope = init.shoulderSlope ?? 'Sama';
-    this.postureProfile = init.postureProfile ?? 'Normal';
-    this.handRotation = init.handRotation ?? 'Tidak Perlu Putar';
+    this.shoulderType = init.shoulderType ?? REGULAR_SHOULDER;
+    this.shoulderSlope = init.shoulderSlope ?? BAHU_SAMA;
+    this.postureProfile = init.postureProfile ?? POSTUR_NORMAL;
+    this.handRotation = init.handRotation ?? TIDAK_PERLU_PUTAR;
     this.jasMeasurements = init.jasMeasurements ?? {};
     this.celanaMeasurements = init.celanaMeasurements ?? {};
     this.kemejaMeasurements = init.kemejaMeasurements ?? {};
