@@ -1,6 +1,15 @@
 // Transient message bars: one queue at the app root, so a screen that saves and closes shows
 // its message on the screen below.
-import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { colors } from '../theme/colors';
@@ -29,6 +38,12 @@ const BACKGROUND: Record<MessageKind, string> = {
 const DEFAULT_DURATION_MS = 4000;
 
 const MessagesContext = createContext<Messages | null>(null);
+
+/** Height of the top screen's bottom navigation, so a message never covers the tabs. */
+function bottomInset(): number {
+  const nav = document.querySelector('[data-screen-layer="top"] [data-bottom-nav]');
+  return nav ? nav.getBoundingClientRect().height : 0;
+}
 
 export function useMessages(): Messages {
   const messages = useContext(MessagesContext);
@@ -66,6 +81,11 @@ export function MessageProvider({ children }: { children: ReactNode }) {
   );
 
   const current = queue[0];
+  const bar = useRef<HTMLDivElement>(null);
+  // Measured after the commit that shows the message: by then a screen that closed itself has gone.
+  useLayoutEffect(() => {
+    if (bar.current) bar.current.style.marginBottom = `${bottomInset()}px`;
+  }, [current]);
   return (
     <MessagesContext.Provider value={api}>
       {children}
@@ -86,6 +106,7 @@ export function MessageProvider({ children }: { children: ReactNode }) {
               },
             },
           }}
+          ref={bar}
           sx={{ bottom: { xs: 16 } }}
         >
           <SnackbarContent

@@ -9,13 +9,22 @@ interface LogoTileProps {
   radius: number;
   /** Monogram size when the image cannot be loaded. */
   monogramSize: number;
+  monogramColor?: string;
   background?: string;
   border?: string;
   shadow?: string;
 }
 
 /** The house logo in a rounded tile; the gold "VT" monogram stands in when the image fails. */
-export function LogoTile({ size, radius, monogramSize, background, border, shadow }: LogoTileProps) {
+export function LogoTile({
+  size,
+  radius,
+  monogramSize,
+  monogramColor,
+  background,
+  border,
+  shadow,
+}: LogoTileProps) {
   const [failed, setFailed] = useState(false);
   return (
     <Box
@@ -37,7 +46,12 @@ export function LogoTile({ size, radius, monogramSize, background, border, shado
       {failed ? (
         <Box
           component="span"
-          sx={{ fontFamily: FONT_PLAYFAIR, fontWeight: 700, fontSize: monogramSize, color: colors.gold }}
+          sx={{
+            fontFamily: FONT_PLAYFAIR,
+            fontWeight: 700,
+            fontSize: monogramSize,
+            color: monogramColor ?? colors.gold,
+          }}
         >
           VT
         </Box>
