@@ -48,11 +48,13 @@ export const config = {
   /** Cloud project configuration as JSON (VITE_FIREBASE_CONFIG); none by default: the app works from memory. */
   firebase: jsonSetting<FirebaseSettings>('VITE_FIREBASE_CONFIG'),
   /**
-   * One-time code channel (VITE_OTP_CHANNEL): "none" (development: codes cannot be sent),
-   * "http:<address>" (POST to an endpoint that mails the code) or "firestore-mail" (a document
-   * in the cloud database's "mail" collection, picked up by a mail extension).
+   * Channel of the password-reset codes (VITE_OTP_CHANNEL): "http:<address>" posts {"email", "code"}
+   * as JSON to an endpoint that mails the code (a same-origin path, an https address or a loopback
+   * address); "none" for a shop without mail: the reset sheet then says that codes cannot be sent and
+   * that the administrator sets new passwords in the profile tab. The default path fails harmlessly
+   * with that same note when nothing answers there.
    */
-  otpChannel: setting('VITE_OTP_CHANNEL', 'none'),
+  otpChannel: setting('VITE_OTP_CHANNEL', 'http:/api/otp'),
 } as const;
 
 export type AppConfig = typeof config;

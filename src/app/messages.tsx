@@ -10,6 +10,7 @@ import {
   useState,
   type ReactNode,
 } from 'react';
+import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
 import { colors } from '../theme/colors';
@@ -90,39 +91,43 @@ export function MessageProvider({ children }: { children: ReactNode }) {
     <MessagesContext.Provider value={api}>
       {children}
       {current && (
-        <Snackbar
-          key={current.id}
-          open={open}
-          autoHideDuration={current.durationMs}
-          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          onClose={(_, reason) => {
-            if (reason !== 'clickaway') setOpen(false);
-          }}
-          slotProps={{
-            transition: {
-              onExited: () => {
-                setQueue((q) => q.slice(1));
-                setOpen(true);
-              },
-            },
-          }}
-          ref={bar}
-          sx={{ bottom: { xs: 16 } }}
-        >
-          <SnackbarContent
-            role="status"
-            data-kind={current.kind}
-            message={current.text}
-            sx={{
-              backgroundColor: BACKGROUND[current.kind],
-              color: '#FFFFFF',
-              borderRadius: '12px',
-              fontFamily: 'inherit',
-              fontSize: 14,
-              width: '100%',
+        // A portal made when the message shows sits after any open dialog, which would otherwise
+        // hide the message from screen readers.
+        <Portal>
+          <Snackbar
+            key={current.id}
+            open={open}
+            autoHideDuration={current.durationMs}
+            anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+            onClose={(_, reason) => {
+              if (reason !== 'clickaway') setOpen(false);
             }}
-          />
-        </Snackbar>
+            slotProps={{
+              transition: {
+                onExited: () => {
+                  setQueue((q) => q.slice(1));
+                  setOpen(true);
+                },
+              },
+            }}
+            ref={bar}
+            sx={{ bottom: { xs: 16 } }}
+          >
+            <SnackbarContent
+              role="status"
+              data-kind={current.kind}
+              message={current.text}
+              sx={{
+                backgroundColor: BACKGROUND[current.kind],
+                color: '#FFFFFF',
+                borderRadius: '12px',
+                fontFamily: 'inherit',
+                fontSize: 14,
+                width: '100%',
+              }}
+            />
+          </Snackbar>
+        </Portal>
       )}
     </MessagesContext.Provider>
   );

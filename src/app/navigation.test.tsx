@@ -1,5 +1,6 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
+import { useEffect } from 'react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { NavigationProvider, useNavigation, type Navigator } from './navigation';
 
@@ -8,7 +9,10 @@ let nav: Navigator | null = null;
 afterEach(cleanup);
 
 function Screen({ name }: { name: string }) {
-  nav = useNavigation();
+  const current = useNavigation();
+  useEffect(() => {
+    nav = current;
+  });
   return <p>{name}</p>;
 }
 

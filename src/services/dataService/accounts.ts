@@ -31,3 +31,24 @@ export function builtInAccounts(): UserModel[] {
     }),
   ];
 }
+
+/**
+ * "USR-" and the number of accounts plus one, three digits at least; when a deletion left that
+ * id held, the next free number, so that no two accounts ever share an id.
+ */
+export function nextUserId(users: readonly UserModel[]): string {
+  const held = new Set(users.map((u) => u.id));
+  let number = users.length + 1;
+  let id = userId(number);
+  while (held.has(id)) id = userId(++number);
+  return id;
+}
+
+function userId(number: number): string {
+  return 'USR-' + String(number).padStart(3, '0');
+}
+
+/** E-mail addresses are compared and kept trimmed and in lower case. */
+export function normalizeEmail(email: string): string {
+  return email.trim().toLowerCase();
+}

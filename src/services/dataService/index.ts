@@ -12,13 +12,18 @@ import {
 } from '../../models/orderModel';
 import { GARMENT_KINDS, fitStageKey, type GarmentKind } from '../../models/measurementCatalog';
 import type { UserModel } from '../../models/userModel';
+import { otpChannelFromSetting, type OtpChannel } from '../../platform/otpChannel';
+import { config } from '../../config';
 import { debugLog } from '../../utils/debugLog';
 import type { CloudMirror, Preferences, RestMirror } from './attachments';
+import { AccountBook, type ResetCodeRequest } from './accountBook';
 import { builtInAccounts, SESSION_KEY } from './accounts';
 import { defaultAttachments } from './defaultAttachments';
 import { initialOrders } from './initialData';
 import { ensureOrderMeasurementsConsistent } from './measurementRepair';
 import { getNextOrderNumber, normalizeTailorName } from './orderNumbers';
+
+export type { ResetCodeRequest } from './accountBook';
 
 export type Listener = () => void;
 
@@ -30,6 +35,10 @@ export interface DataServiceOptions {
   initialOrders?: () => OrderModel[];
   /** The accounts a new store starts with; the built-in accounts unless a test gives others. */
   initialUsers?: () => UserModel[];
+  /** Delivers password-reset codes; without one, codes cannot be sent. */
+  otpChannel?: OtpChannel;
+  /** PBKDF2 work factor of new password hashes; tests lower it for speed. */
+  passwordIterations?: number;
 }
 
 /** Measurement keys carry a garment prefix ("jas_Lebar Bahu") or name a parameter alone. */
@@ -45,7 +54,10 @@ let singleton: DataService | null = null;
 export class DataService {
   /** The application's single store, created with the real attachments at first use. */
   static get instance(): DataService {
-    singleton ??= new DataService(defaultAttachments());
+    singleton ??= new DataService({
+      otpChannel: otpChannelFromSetting(config.otpChannel),
+      ...defaultAttachments(),
+    });
     return singleton;
   }
 
@@ -61,6 +73,7 @@ export class DataService {
   private _version = 0;
   private _usersSnapshot: readonly UserModel[] | null = null;
   private _deliveriesSnapshot: readonly TailorDeliveryModel[] | null = null;
+  private readonly _accounts: AccountBook;
 
   protected readonly cloud: CloudMirror | undefined;
   protected readonly api: RestMirror | undefined;
@@ -80,6 +93,18 @@ export class DataService {
     const staff = this._users[1] ?? this._users[0];
     if (!staff) throw new Error('DataService needs at least one account');
     this._currentUser = staff;
+    this._accounts = new AccountBook(
+      {
+        users: () => this.usersList,
+        currentUser: () => this._currentUser,
+        setCurrentUser: (user) => this.setCurrentUser(user),
+        notify: () => this.notify(),
+        remote: (operation, pending) => this._remote(operation, pending),
+        cloud: this.cloud,
+        preferences: this.preferences,
+      },
+      { otpChannel: options.otpChannel, passwordIterations: options.passwordIterations },
+    );
 
     this._initInitialData(options.initialOrders ?? initialOrders);
     this.backgroundWork = Promise.all([this._initFirestoreSync(), this._syncFromApi()]).then(() => undefined);
@@ -283,6 +308,88 @@ export class DataService {
     }
   }
 
+  // ---- accounts (accountBook.ts); the operations that hash or check a password are asynchronous ----
+
+  loginUser(email: string, password: string): Promise<UserModel | null> {
+    return this._accounts.loginUser(email, password);
+  }
+
+  logout(): Promise<void> {
+    return this._accounts.logout();
+  }
+
+  get canSendResetCodes(): boolean {
+    return this._accounts.canSendResetCodes;
+  }
+
+  requestPasswordResetCode(email: string): Promise<ResetCodeRequest> {
+    return this._accounts.requestPasswordResetCode(email);
+  }
+
+  hasPendingResetCode(email: string): boolean {
+    return this._accounts.hasPendingResetCode(email);
+  }
+
+  hasAccountWithEmail(email: string): boolean {
+    return this._accounts.hasAccountWithEmail(email);
+  }
+
+  resetPasswordWithEmail(email: string, newPassword: string, code: string): Promise<boolean> {
+    return this._accounts.resetPasswordWithEmail(email, newPassword, code);
+  }
+
+  addUser(email: string, name: string, password: string, phone: string, role: string): Promise<boolean> {
+    return this._accounts.addUser(email, name, password, phone, role);
+  }
+
+  updateUser(
+    id: string,
+    email: string,
+    name: string,
+    newPassword: string | null,
+    phone: string,
+    role: string,
+  ): Promise<boolean> {
+    return this._accounts.updateUser(id, email, name, newPassword, phone, role);
+  }
+
+  deleteUser(id: string): boolean {
+    return this._accounts.deleteUser(id);
+  }
+
+  updatePassword(newPassword: string, currentPassword: string): Promise<boolean> {
+    return this._accounts.updatePassword(newPassword, currentPassword);
+  }
+
+  updateEmail(currentPassword: string, newEmail: string): Promise<boolean> {
+    return this._accounts.updateEmail(currentPassword, newEmail);
+  }
+
+  updateProfileInfo(name: string, phone: string): void {
+    this._accounts.updateProfileInfo(name, phone);
+  }
+
+  get userFullName(): string {
+    return this._accounts.userFullName;
+  }
+
+  get userEmail(): string {
+    return this._accounts.userEmail;
+  }
+
+  get userPhone(): string {
+    return this._accounts.userPhone;
+  }
+
+  /** "Administrator" for the exact role "Admin", otherwise "Master Cutter / Staf Toko". */
+  get userRole(): string {
+    return this._accounts.userRole;
+  }
+
+  get isAdmin(): boolean {
+    return this._accounts.isAdmin;
+  }
+
   // ---- internals shared with the account operations ----
 
   protected get usersList(): UserModel[] {
@@ -314,6 +421,8 @@ export class DataService {
   private async _initFirestoreSync(): Promise<void> {
     const cloud = this.cloud;
     if (!cloud) return;
+    // The built-in accounts must hold hashes before they can seed an empty cloud database.
+    await this._accounts.ready;
     try {
       await cloud.startSync({
         currentOrders: () => this._orders,

@@ -1,0 +1,263 @@
+// The forgotten-password sheet of the login screen. The new password is only stored once the
+// requester has entered the one-time code mailed to the registered address.
+import { useState } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Drawer from '@mui/material/Drawer';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import LockResetIcon from '@mui/icons-material/LockReset';
+import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
+import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import MarkEmailReadIcon from '@mui/icons-material/MarkEmailRead';
+import { useMessages } from '../../app/messages';
+import { useStore } from '../../app/store';
+import { config } from '../../config';
+import { CODE_DIGITS } from '../../services/oneTimeCode';
+import { colors } from '../../theme/colors';
+import { PasswordField } from '../../widgets/PasswordField';
+
+export const RESET_MIN_LENGTH = 4;
+export const NO_CODE_NOTE =
+  'Kode verifikasi tidak dapat dikirim pada instalasi ini. Administrator toko dapat mengatur password baru Anda di tab Profil.';
+
+export function unknownEmailMessage(): string {
+  return `Email tidak terdaftar! Gunakan email akun terdaftar (${config.staffEmail}).`;
+}
+
+interface ForgotPasswordSheetProps {
+  open: boolean;
+  initialEmail: string;
+  onClose: () => void;
+  /** Called after a successful reset with the address and the new password. */
+  onReset: (email: string, password: string) => void;
+}
+
+export function ForgotPasswordSheet({ open, initialEmail, onClose, onReset }: ForgotPasswordSheetProps) {
+  const store = useStore();
+  const messages = useMessages();
+  const [email, setEmail] = useState(initialEmail.trim());
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [code, setCode] = useState('');
+  const [sending, setSending] = useState(false);
+  const [saving, setSaving] = useState(false);
+  const [sentTo, setSentTo] = useState<string | null>(null);
+  // Set once a request showed that this installation cannot deliver codes.
+  const [cannotSend, setCannotSend] = useState(!store.canSendResetCodes);
+
+  const requestCode = async () => {
+    const address = email.trim();
+    if (address === '') {
+      messages.error('Harap masukkan email terdaftar!');
+      return;
+    }
+    setSending(true);
+    const result = await store.requestPasswordResetCode(address);
+    setSending(false);
+    switch (result) {
+      case 'sent':
+        setSentTo(address.toLowerCase());
+        setCode('');
+        messages.info(`Kode verifikasi telah dikirim ke ${address.toLowerCase()}. Berlaku 10 menit.`);
+        break;
+      case 'unknown':
+        messages.error(unknownEmailMessage());
+        break;
+      case 'unavailable':
+      case 'failed':
+        setCannotSend(true);
+        messages.error('Kode verifikasi gagal dikirim. Coba lagi nanti atau hubungi administrator toko.');
+        break;
+    }
+  };
+
+  const save = async () => {
+    const address = email.trim();
+    if (address === '') return messages.error('Harap masukkan email terdaftar!');
+    if (password.length < RESET_MIN_LENGTH) return messages.error('Password baru minimal 4 karakter!');
+    if (confirmation !== password) return messages.error('Konfirmasi password tidak cocok!');
+    if (!store.canSendResetCodes) return messages.error(NO_CODE_NOTE);
+    if (!store.hasAccountWithEmail(address)) return messages.error(unknownEmailMessage());
+    const entered = code.trim();
+    if (entered === '' && !store.hasPendingResetCode(address)) {
+      return messages.error('Tekan "Kirim Kode" dan masukkan kode verifikasi dari email Anda!');
+    }
+    if (!new RegExp(`^\\d{${CODE_DIGITS}}$`).test(entered)) {
+      return messages.error('Masukkan 6 digit kode verifikasi dari email Anda!');
+    }
+    setSaving(true);
+    const ok = await store.resetPasswordWithEmail(address, password, entered);
+    setSaving(false);
+    if (ok) {
+      onReset(address, password);
+      return;
+    }
+    if (!store.hasAccountWithEmail(address)) messages.error(unknownEmailMessage());
+    else if (store.hasPendingResetCode(address))
+      messages.error('Kode verifikasi salah! Periksa kembali kode di email Anda.');
+    else messages.error('Kode verifikasi tidak berlaku lagi. Silakan kirim kode baru ke email Anda.');
+  };
+
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={onClose}
+      slotProps={{
+        paper: {
+          role: 'dialog',
+          'aria-label': 'Lupa Password',
+          sx: {
+            borderTopLeftRadius: 24,
+            borderTopRightRadius: 24,
+            maxHeight: '92dvh',
+            bgcolor: colors.surface,
+          },
+        },
+      }}
+    >
+      <Box
+        component="form"
+        noValidate
+        onSubmit={(event) => {
+          event.preventDefault();
+          void save();
+        }}
+        sx={{ px: 3, pt: 1.5, pb: SHEET_BOTTOM_SPACE, maxWidth: 520, width: '100%', mx: 'auto' }}
+      >
+        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: colors.hairline, mx: 'auto', mb: 2.5 }} />
+        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 2.5 }}>
+          <Box
+            sx={{
+              width: 44,
+              height: 44,
+              borderRadius: '14px',
+              bgcolor: colors.chip,
+              display: 'flex',
+              alignItems: 'center',
+              justifyContent: 'center',
+              flexShrink: 0,
+            }}
+          >
+            <LockResetIcon sx={{ color: colors.ink }} />
+          </Box>
+          <Box>
+            <Typography variant="h3" component="h2">
+              Lupa Password
+            </Typography>
+            <Typography variant="body2">Cukup masukkan email terdaftar lalu atur password baru</Typography>
+          </Box>
+        </Box>
+
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+          <TextField
+            id="reset-email"
+            label="Email Terdaftar *"
+            type="email"
+            value={email}
+            onChange={(event) => setEmail(event.target.value)}
+            placeholder={config.staffEmail}
+            autoComplete="email"
+            slotProps={{
+              htmlInput: { inputMode: 'email', autoCapitalize: 'none' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <EmailOutlinedIcon sx={{ fontSize: 20, color: colors.muted }} />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          <PasswordField
+            id="reset-password"
+            label="Password Baru *"
+            value={password}
+            onChange={setPassword}
+            placeholder="Minimal 4 karakter"
+            autoComplete="new-password"
+          />
+          <PasswordField
+            id="reset-confirmation"
+            label="Ulangi Password Baru *"
+            value={confirmation}
+            onChange={setConfirmation}
+            placeholder="Ketik ulang password baru"
+            autoComplete="new-password"
+          />
+
+          <Box
+            sx={{ border: `1px solid ${colors.hairline}`, borderRadius: '16px', p: 2, bgcolor: colors.page }}
+            data-testid="reset-code-step"
+          >
+            <Typography variant="h4" component="h3" sx={{ mb: 0.5 }}>
+              Verifikasi Email
+            </Typography>
+            {cannotSend ? (
+              <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
+                <InfoOutlinedIcon sx={{ fontSize: 18, color: colors.secondary, mt: '2px' }} />
+                <Typography variant="body2" sx={{ color: colors.secondary }}>
+                  {NO_CODE_NOTE}
+                </Typography>
+              </Box>
+            ) : (
+              <>
+                <Typography variant="body2" sx={{ mb: 1.5 }}>
+                  {sentTo
+                    ? `Kode ${CODE_DIGITS} digit telah dikirim ke ${sentTo}. Kode berlaku 10 menit dan hanya dapat dipakai sekali.`
+                    : `Tekan "Kirim Kode" untuk menerima kode ${CODE_DIGITS} digit di email terdaftar.`}
+                </Typography>
+                <Box sx={{ display: 'flex', gap: 1, alignItems: 'stretch' }}>
+                  <TextField
+                    id="reset-code"
+                    label="Kode Verifikasi *"
+                    value={code}
+                    onChange={(event) => setCode(event.target.value.replace(/\D/g, '').slice(0, CODE_DIGITS))}
+                    placeholder="6 digit kode"
+                    autoComplete="one-time-code"
+                    slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: CODE_DIGITS } }}
+                    sx={{ flex: 1 }}
+                  />
+                  <Button
+                    variant="outlined"
+                    onClick={() => void requestCode()}
+                    disabled={sending}
+                    startIcon={sending ? undefined : <MarkEmailReadIcon />}
+                    sx={{ flexShrink: 0, whiteSpace: 'nowrap', bgcolor: colors.surface }}
+                  >
+                    {sending ? (
+                      <CircularProgress size={18} aria-label="Mengirim kode" />
+                    ) : sentTo ? (
+                      'Kirim Ulang'
+                    ) : (
+                      'Kirim Kode'
+                    )}
+                  </Button>
+                </Box>
+              </>
+            )}
+          </Box>
+
+          <Button type="submit" variant="contained" disabled={saving} fullWidth sx={busyButtonSx}>
+            {saving ? (
+              <CircularProgress size={20} sx={{ color: '#FFFFFF' }} aria-label="Menyimpan" />
+            ) : (
+              'Simpan Password Baru'
+            )}
+          </Button>
+        </Box>
+      </Box>
+    </Drawer>
+  );
+}
+
+/** Room below a sheet's last button, so a message bar at the bottom never covers it. */
+export const SHEET_BOTTOM_SPACE = '96px';
+
+/** A dark button keeps its colour while busy instead of turning grey. */
+export const busyButtonSx = {
+  '&.Mui-disabled': { backgroundColor: colors.ink, color: '#FFFFFF' },
+} as const;

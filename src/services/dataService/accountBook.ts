@@ -1,0 +1,366 @@
+// The store's account and session operations. Passwords are only ever held as salted hashes;
+// the operations that hash or check one are asynchronous. Each account change is handed to the
+// cloud mirror without waiting. No password, hash or code goes into a debug line.
+import { config } from '../../config';
+import { ROLE_ADMIN, UserModel } from '../../models/userModel';
+import { noOtpChannel, type OtpChannel } from '../../platform/otpChannel';
+import { debugLog } from '../../utils/debugLog';
+import { OneTimeCodes } from '../oneTimeCode';
+import { hashPassword, isPasswordHash, PBKDF2_ITERATIONS, verifyPassword } from '../passwordHash';
+import type { CloudMirror, Preferences } from './attachments';
+import { nextUserId, normalizeEmail, SESSION_KEY } from './accounts';
+
+/** What the account operations need of the store. */
+export interface AccountHost {
+  /** The live users list (mutated in place). */
+  users(): UserModel[];
+  currentUser(): UserModel;
+  setCurrentUser(user: UserModel): void;
+  notify(): void;
+  remote(operation: string, pending: Promise<unknown> | undefined): void;
+  readonly cloud: CloudMirror | undefined;
+  readonly preferences: Preferences | undefined;
+}
+
+export interface AccountOptions {
+  otpChannel?: OtpChannel;
+  /** PBKDF2 work factor of new hashes; tests lower it for speed. */
+  passwordIterations?: number;
+  codes?: OneTimeCodes;
+}
+
+export type ResetCodeRequest = 'sent' | 'unknown' | 'unavailable' | 'failed';
+
+export const ROLE_TITLE_ADMIN = 'Administrator';
+export const ROLE_TITLE_STAFF = 'Master Cutter / Staf Toko';
+
+export class AccountBook {
+  private readonly _host: AccountHost;
+  private readonly _channel: OtpChannel;
+  private readonly _iterations: number;
+  private readonly _codes: OneTimeCodes;
+  private _dummyHash: Promise<string> | null = null;
+  /** Settles once the accounts the store started with hold hashes instead of clear passwords. */
+  readonly ready: Promise<void>;
+
+  constructor(host: AccountHost, options: AccountOptions = {}) {
+    this._host = host;
+    this._channel = options.otpChannel ?? noOtpChannel;
+    this._iterations = options.passwordIterations ?? PBKDF2_ITERATIONS;
+    this._codes = options.codes ?? new OneTimeCodes();
+    this.ready = this._hashClearPasswords(host.users());
+  }
+
+  // ---- facts about the current user ----
+
+  get userFullName(): string {
+    return this._host.currentUser().name;
+  }
+
+  get userEmail(): string {
+    return this._host.currentUser().email;
+  }
+
+  get userPhone(): string {
+    return this._host.currentUser().phone;
+  }
+
+  /** The role title: exact "Admin" only, while `isAdmin` ignores case. */
+  get userRole(): string {
+    return this._host.currentUser().role === ROLE_ADMIN ? ROLE_TITLE_ADMIN : ROLE_TITLE_STAFF;
+  }
+
+  get isAdmin(): boolean {
+    return this._host.currentUser().isAdmin;
+  }
+
+  hasAccountWithEmail(email: string): boolean {
+    return this._byEmail(normalizeEmail(email)) !== undefined;
+  }
+
+  // ---- login and session ----
+
+  async loginUser(email: string, password: string): Promise<UserModel | null> {
+    const wanted = normalizeEmail(email);
+    try {
+      await this.ready;
+      const candidates = this._host.users().filter((u) => u.email.toLowerCase() === wanted);
+      // An unknown address costs the same time as a wrong password.
+      if (candidates.length === 0) await verifyPassword(password, await this._dummy());
+      for (const candidate of candidates) {
+        if (!(await verifyPassword(password, candidate.password))) continue;
+        const user = this._fresh(candidate);
+        this._host.setCurrentUser(user);
+        void this._saveSession(user.id);
+        this._host.notify();
+        // A clear password from an older document is replaced by its hash right away.
+        if (!isPasswordHash(user.password)) this._saveUser(user);
+        return user;
+      }
+      return null;
+    } catch (error) {
+      debugLog('loginUser error: ', error);
+      return null;
+    }
+  }
+
+  private async _saveSession(id: string): Promise<void> {
+    try {
+      await this._host.preferences?.setString(SESSION_KEY, id);
+    } catch (error) {
+      debugLog('saveSession error: ', error);
+    }
+  }
+
+  /** Removes the stored session; the current user and all data stay as they are. */
+  async logout(): Promise<void> {
+    try {
+      await this._host.preferences?.remove(SESSION_KEY);
+    } catch (error) {
+      debugLog('logout error: ', error);
+    }
+    this._host.notify();
+  }
+
+  // ---- forgotten password ----
+
+  /** False when this installation cannot send codes at all. */
+  get canSendResetCodes(): boolean {
+    return this._channel.canSend;
+  }
+
+  /** Sends a fresh one-time code to a registered address; a newer request replaces the older code. */
+  async requestPasswordResetCode(email: string): Promise<ResetCodeRequest> {
+    if (!this._channel.canSend) return 'unavailable';
+    const account = this._byEmail(normalizeEmail(email));
+    if (!account) return 'unknown';
+    try {
+      const issued = await this._codes.issue(account.email);
+      if (await this._channel.send(account.email, issued.code)) return 'sent';
+      issued.withdraw();
+      return 'failed';
+    } catch (error) {
+      debugLog('requestPasswordResetCode error: ', error);
+      return 'failed';
+    }
+  }
+
+  /** True while the address holds a code that can still be entered. */
+  hasPendingResetCode(email: string): boolean {
+    return this._codes.hasPending(normalizeEmail(email));
+  }
+
+  /** Sets a new password for the address, given the valid one-time code sent to it. */
+  async resetPasswordWithEmail(email: string, newPassword: string, code: string): Promise<boolean> {
+    const wanted = normalizeEmail(email);
+    if (!this._byEmail(wanted)) return false;
+    try {
+      if ((await this._codes.check(wanted, code)) !== 'valid') return false;
+      const hash = await hashPassword(newPassword, this._iterations);
+      const account = this._byEmail(wanted);
+      if (!account) return false;
+      account.password = hash;
+      this._host.notify();
+      this._saveUser(account);
+      return true;
+    } catch (error) {
+      debugLog('resetPasswordWithEmail error: ', error);
+      return false;
+    }
+  }
+
+  // ---- administration ----
+
+  async addUser(
+    email: string,
+    name: string,
+    password: string,
+    phone: string,
+    role: string,
+  ): Promise<boolean> {
+    const wanted = normalizeEmail(email);
+    if (this._byEmail(wanted)) return false;
+    const clear = password.trim() === '' ? config.defaultNewUserPassword : password.trim();
+    const hash = await this._hashOrNull(clear, 'addUser');
+    // The list may have changed while hashing.
+    if (hash === null || this._byEmail(wanted)) return false;
+    const users = this._host.users();
+    const user = new UserModel({
+      id: nextUserId(users),
+      name: name.trim(),
+      email: wanted,
+      phone: phone.trim(),
+      role: role.trim(),
+      password: hash,
+      isActive: true,
+      createdAt: new Date(),
+    });
+    users.push(user);
+    this._host.notify();
+    this._saveUser(user);
+    return true;
+  }
+
+  /** Changes an account; an administrator keeps the role, a blank new password keeps the old one. */
+  async updateUser(
+    id: string,
+    email: string,
+    name: string,
+    newPassword: string | null,
+    phone: string,
+    role: string,
+  ): Promise<boolean> {
+    const wanted = normalizeEmail(email);
+    if (!this._canUpdate(id, wanted)) return false;
+    const clear = newPassword?.trim() ?? '';
+    let hash: string | null = null;
+    if (clear !== '') {
+      hash = await this._hashOrNull(clear, 'updateUser');
+      if (hash === null || !this._canUpdate(id, wanted)) return false;
+    }
+    const account = this._host.users().find((u) => u.id === id);
+    if (!account) return false;
+    account.name = name.trim();
+    account.email = wanted;
+    account.phone = phone.trim();
+    if (!account.isAdmin) account.role = role.trim();
+    if (hash !== null) account.password = hash;
+    if (account.id === this._host.currentUser().id) this._host.setCurrentUser(account);
+    this._host.notify();
+    this._saveUser(account);
+    return true;
+  }
+
+  deleteUser(id: string): boolean {
+    if (id === this._host.currentUser().id) return false;
+    const users = this._host.users();
+    const index = users.findIndex((u) => u.id === id);
+    if (index < 0) return false;
+    users.splice(index, 1);
+    this._host.notify();
+    this._host.remote('deleteUser', this._host.cloud?.deleteUser(id));
+    return true;
+  }
+
+  // ---- the current user's own changes ----
+
+  /** The new password is stored as given; its length rules belong to the screen. */
+  async updatePassword(newPassword: string, currentPassword: string): Promise<boolean> {
+    const user = this._host.currentUser();
+    try {
+      if (!(await verifyPassword(currentPassword, user.password))) return false;
+      const hash = await hashPassword(newPassword, this._iterations);
+      const account = this._fresh(user);
+      account.password = hash;
+      this._host.notify();
+      this._saveUser(account);
+      return true;
+    } catch (error) {
+      debugLog('updatePassword error: ', error);
+      return false;
+    }
+  }
+
+  async updateEmail(currentPassword: string, newEmail: string): Promise<boolean> {
+    const user = this._host.currentUser();
+    try {
+      if (!(await verifyPassword(currentPassword, user.password))) return false;
+    } catch (error) {
+      debugLog('updateEmail error: ', error);
+      return false;
+    }
+    const wanted = normalizeEmail(newEmail);
+    const account = this._fresh(user);
+    if (this._host.users().some((u) => u.id !== account.id && u.email.toLowerCase() === wanted)) return false;
+    account.email = wanted;
+    this._host.notify();
+    this._saveUser(account);
+    return true;
+  }
+
+  /** Sets the name and phone as given (the caller trims them). */
+  updateProfileInfo(name: string, phone: string): void {
+    const user = this._host.currentUser();
+    user.name = name;
+    user.phone = phone;
+    this._host.notify();
+    this._saveUser(user);
+  }
+
+  // ---- internals ----
+
+  private _byEmail(normalized: string): UserModel | undefined {
+    return this._host.users().find((u) => u.email.toLowerCase() === normalized);
+  }
+
+  private _canUpdate(id: string, normalizedEmail: string): boolean {
+    const users = this._host.users();
+    if (!users.some((u) => u.id === id)) return false;
+    return !users.some((u) => u.id !== id && u.email.toLowerCase() === normalizedEmail);
+  }
+
+  /** The record the store holds now for that account (a cloud delivery may have replaced it). */
+  private _fresh(user: UserModel): UserModel {
+    return this._host.users().find((u) => u.id === user.id) ?? user;
+  }
+
+  private async _hashOrNull(password: string, operation: string): Promise<string | null> {
+    try {
+      return await hashPassword(password, this._iterations);
+    } catch (error) {
+      debugLog(`${operation} error: `, error);
+      return null;
+    }
+  }
+
+  private _dummy(): Promise<string> {
+    this._dummyHash ??= hashPassword('', this._iterations);
+    return this._dummyHash;
+  }
+
+  /** Saves an account to the cloud; a clear password left by an older document is hashed first. */
+  private _saveUser(user: UserModel): void {
+    if (isPasswordHash(user.password)) {
+      this._host.remote('saveUser', this._host.cloud?.saveUser(user));
+      return;
+    }
+    const clear = user.password;
+    const saved = hashPassword(clear, this._iterations).then((hash) => {
+      if (user.password === clear) user.password = hash;
+      return this._host.cloud?.saveUser(user);
+    });
+    this._host.remote('saveUser', saved);
+  }
+
+  private async _hashClearPasswords(users: readonly UserModel[]): Promise<void> {
+    try {
+      await Promise.all(
+        users
+          .filter((u) => !isPasswordHash(u.password))
+          .map(async (user) => {
+            const clear = user.password;
+            const hash = await startHash(clear, this._iterations);
+            if (user.password === clear) user.password = hash;
+          }),
+      );
+    } catch (error) {
+      debugLog('DataService preparePasswords error: ', error);
+    }
+  }
+}
+
+// The accounts a store starts with carry the configured initial passwords; one hash of each per
+// process serves every store built from them, instead of a fresh 600,000-round hash per store.
+const startHashes = new Map<string, Promise<string>>();
+
+function startHash(clear: string, iterations: number): Promise<string> {
+  const key = `${iterations}$${clear}`;
+  let pending = startHashes.get(key);
+  if (!pending) {
+    pending = hashPassword(clear, iterations);
+    // A failed hash is not kept: the next store tries again.
+    pending.catch(() => startHashes.delete(key));
+    startHashes.set(key, pending);
+  }
+  return pending;
+}
