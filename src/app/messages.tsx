@@ -24,7 +24,10 @@ export interface Message {
 }
 
 export interface Messages {
+  /** Shows a message; one already showing gives way at once, so messages never pile up. */
   show(message: Message): void;
+  /** Removes the message showing and any waiting one. */
+  clear(): void;
   error(text: string): void;
   success(text: string): void;
   info(text: string): void;
@@ -40,9 +43,9 @@ const DEFAULT_DURATION_MS = 4000;
 
 const MessagesContext = createContext<Messages | null>(null);
 
-/** Height of the top screen's bottom navigation, so a message never covers the tabs. */
+/** Height of the top screen's bottom bar (tabs, step buttons), so a message never covers it. */
 function bottomInset(): number {
-  const nav = document.querySelector('[data-screen-layer="top"] [data-bottom-nav]');
+  const nav = document.querySelector('[data-screen-layer="top"] [data-bottom-bar]');
   return nav ? nav.getBoundingClientRect().height : 0;
 }
 
@@ -56,9 +59,15 @@ interface Queued extends Required<Message> {
   id: number;
 }
 
+interface QueueState {
+  /** The message showing (first) and at most one waiting after it. */
+  queue: Queued[];
+  /** False while the one showing is on its way out. */
+  open: boolean;
+}
+
 export function MessageProvider({ children }: { children: ReactNode }) {
-  const [queue, setQueue] = useState<Queued[]>([]);
-  const [open, setOpen] = useState(true);
+  const [{ queue, open }, setState] = useState<QueueState>({ queue: [], open: true });
   const nextId = useRef(1);
 
   const show = useCallback((message: Message) => {
@@ -68,12 +77,17 @@ export function MessageProvider({ children }: { children: ReactNode }) {
       kind: message.kind ?? 'info',
       durationMs: message.durationMs ?? DEFAULT_DURATION_MS,
     };
-    setQueue((q) => [...q, queued]);
+    // A message showing closes at once; its exit transition brings the newest one in.
+    setState((s) => {
+      const showing = s.queue[0];
+      return showing ? { queue: [showing, queued], open: false } : { queue: [queued], open: true };
+    });
   }, []);
 
   const api = useMemo<Messages>(
     () => ({
       show,
+      clear: () => setState((s) => (s.queue.length === 0 ? s : { queue: s.queue.slice(0, 1), open: false })),
       error: (text) => show({ text, kind: 'error' }),
       success: (text) => show({ text, kind: 'success' }),
       info: (text) => show({ text, kind: 'info' }),
@@ -100,14 +114,11 @@ export function MessageProvider({ children }: { children: ReactNode }) {
             autoHideDuration={current.durationMs}
             anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
             onClose={(_, reason) => {
-              if (reason !== 'clickaway') setOpen(false);
+              if (reason !== 'clickaway') setState((s) => ({ ...s, open: false }));
             }}
             slotProps={{
               transition: {
-                onExited: () => {
-                  setQueue((q) => q.slice(1));
-                  setOpen(true);
-                },
+                onExited: () => setState((s) => ({ queue: s.queue.slice(1), open: true })),
               },
             }}
             ref={bar}

@@ -119,7 +119,7 @@ export function HomeOrderScreen() {
       </TabPanel>
 
       <BottomNavigation
-        data-bottom-nav
+        data-bottom-bar
         showLabels
         value={tab}
         onChange={(_, value: number) => setTab(value)}
