@@ -3,7 +3,7 @@
 // npx vitest bench --run bench/orderList.bench.ts (the table prints mean and p99 per keystroke).
 import { bench, describe } from 'vitest';
 import { OrderModel } from '../src/models/orderModel';
-import { filterOrders, pageOf, type SortKey, type StatusFilter } from '../src/services/orderList';
+import { filteredOrders, pageOf, type SortKey, type StatusFilter } from '../src/services/orderList';
 
 const STATUSES = [
   'Isi Form Pengukuran',
@@ -59,7 +59,7 @@ const orders = Object.freeze(makeOrders(10_000));
 
 /** One keystroke: the list as the tab draws it, filtered, sorted and cut to the current page. */
 function keystroke(query: string, filter: StatusFilter, sortKey: SortKey): number {
-  const filtered = filterOrders(orders, query, filter, sortKey);
+  const filtered = filteredOrders(orders, query, filter, sortKey);
   const page = pageOf(filtered.length, 0);
   return filtered.slice(page.start, page.end).length;
 }

@@ -179,12 +179,22 @@ test('a status change from a card asks for confirmation, stores the status and u
   await expect(sheet).toHaveCount(0);
   await expect(confirmation).toHaveCount(0);
 
-  // Cancelling stores nothing and says nothing.
-  await joko.getByTestId('status-badge').click();
-  await option('Serah Terima').click();
-  await expect(confirmation).toBeVisible();
-  await confirmation.getByRole('button', { name: 'Batal' }).click();
-  await expect(confirmation).toHaveCount(0);
+  // Cancelling stores nothing and says nothing. The dialog is 440 px wide on screens wider than
+  // 480 px, 90 % of the width otherwise.
+  for (const [screenWidth, dialogWidth] of [
+    [480, 432],
+    [481, 440],
+  ] as const) {
+    await page.setViewportSize({ width: screenWidth, height: 844 });
+    await joko.getByTestId('status-badge').click();
+    await option('Serah Terima').click();
+    await expect(confirmation).toBeVisible();
+    await confirmation.evaluate((paper) => Promise.all(paper.getAnimations().map((a) => a.finished)));
+    expect((await confirmation.boundingBox())?.width).toBeCloseTo(dialogWidth, 0);
+    await confirmation.getByRole('button', { name: 'Batal' }).click();
+    await expect(confirmation).toHaveCount(0);
+  }
+  await page.setViewportSize({ width: 390, height: 844 });
   await expect(messageBar(page)).toHaveCount(0);
   await expect(joko.getByTestId('status-badge')).toHaveText('Isi Form Pengukuran');
 

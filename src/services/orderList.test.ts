@@ -4,7 +4,7 @@ import {
   INITIAL_ORDER_LIST_STATE,
   dashboardCounts,
   extractNumber,
-  filterOrders,
+  filteredOrders,
   orderListReducer,
   pageOf,
   sortArrow,
@@ -51,6 +51,8 @@ describe('extractNumber', () => {
     ['KA-0012-3', 12],
     ['tanpa nomor', 0],
     ['', 0],
+    // more digits than an exact integer holds: no number, not a rounded one
+    ['KA-99999999999999999999', 0],
   ])('%s gives %i', (text, expected) => {
     expect(extractNumber(text)).toBe(expected);
   });
@@ -72,12 +74,12 @@ describe('search', () => {
     ['   ', ['WE-003', 'KA-002', 'KA-001']],
     ['tidak ada', []],
   ])('query %j finds %j', (query, expected) => {
-    expect(numbers(filterOrders(book, query, 'Semua', 'no_desc'))).toEqual(expected);
+    expect(numbers(filteredOrders(book, query, 'Semua', 'no_desc'))).toEqual(expected);
   });
 
   it('returns a new list and leaves the input untouched', () => {
     const before = [...book];
-    const result = filterOrders(book, '', 'Semua', 'no_asc');
+    const result = filteredOrders(book, '', 'Semua', 'no_asc');
     expect(result).not.toBe(book);
     expect(book).toEqual(before);
   });
@@ -100,7 +102,7 @@ describe('status filter', () => {
     ['Fitting', ['KA-001', 'KA-002']],
     ['Selesai', ['KA-004', 'KA-005', 'KA-006', 'KA-007']],
   ])('%s', (filter, expected) => {
-    expect(numbers(filterOrders(book, '', filter, 'no_asc'))).toEqual(expected);
+    expect(numbers(filteredOrders(book, '', filter, 'no_asc'))).toEqual(expected);
   });
 
   it('combines with the search', () => {
@@ -109,14 +111,14 @@ describe('status filter', () => {
       order({ orderNumber: 'KA-002', customerName: 'Herman', status: 'Serah Terima' }),
       order({ orderNumber: 'KA-003', customerName: 'Dedi', status: 'Fitting 2' }),
     ];
-    expect(numbers(filterOrders(list, 'herman', 'Fitting', 'no_asc'))).toEqual(['KA-001']);
+    expect(numbers(filteredOrders(list, 'herman', 'Fitting', 'no_asc'))).toEqual(['KA-001']);
   });
 
   it('agrees with the dashboard counts when the search is empty', () => {
     const counts = dashboardCounts(book);
     expect(counts).toEqual({ total: 8, activeFittings: 2, done: 4 });
-    expect(filterOrders(book, '', 'Fitting', 'no_desc')).toHaveLength(counts.activeFittings);
-    expect(filterOrders(book, '', 'Selesai', 'no_desc')).toHaveLength(counts.done);
+    expect(filteredOrders(book, '', 'Fitting', 'no_desc')).toHaveLength(counts.activeFittings);
+    expect(filteredOrders(book, '', 'Selesai', 'no_desc')).toHaveLength(counts.done);
   });
 
   it('counts nothing in an empty book', () => {
@@ -133,14 +135,14 @@ describe('sort orders', () => {
       order({ orderNumber: 'WE-003' }),
       order({ orderNumber: 'TANPA' }),
     ];
-    expect(numbers(filterOrders(book, '', 'Semua', 'no_asc'))).toEqual([
+    expect(numbers(filteredOrders(book, '', 'Semua', 'no_asc'))).toEqual([
       'TANPA',
       'WE-003',
       'KA-004',
       'KA-009',
       'KA-010',
     ]);
-    expect(numbers(filterOrders(book, '', 'Semua', 'no_desc'))).toEqual([
+    expect(numbers(filteredOrders(book, '', 'Semua', 'no_desc'))).toEqual([
       'KA-010',
       'KA-009',
       'KA-004',
@@ -155,7 +157,7 @@ describe('sort orders', () => {
       order({ orderNumber: 'KA-001' }),
       order({ orderNumber: 'AL-002' }),
     ];
-    const sorted = numbers(filterOrders(book, '', 'Semua', 'no_asc'));
+    const sorted = numbers(filteredOrders(book, '', 'Semua', 'no_asc'));
     expect(sorted[0]).toBe('KA-001');
     expect(sorted.slice(1).sort()).toEqual(['AL-002', 'KA-002']);
   });
@@ -171,7 +173,7 @@ describe('sort orders', () => {
       order({ customerName: 'tanpa-2', eventDate: new Date(Number.NaN) }),
       order({ customerName: 'pagi', eventDate: new Date(2025, 0, 5, 8, 0) }),
     ];
-    const sorted = names(filterOrders(book, '', 'Semua', key));
+    const sorted = names(filteredOrders(book, '', 'Semua', key));
     expect(sorted.slice(0, 3)).toEqual(expected.slice(0, 3));
     expect(sorted.slice(3).sort()).toEqual(['tanpa-1', 'tanpa-2']);
   });
@@ -184,7 +186,7 @@ describe('sort orders', () => {
       order({ customerName: 'ádam' }),
       order({ customerName: 'andika' }),
     ];
-    expect(names(filterOrders(book, '', 'Semua', 'name_asc'))).toEqual([
+    expect(names(filteredOrders(book, '', 'Semua', 'name_asc'))).toEqual([
       'Andi',
       'andika',
       'budi',

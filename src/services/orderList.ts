@@ -2,6 +2,7 @@
 // dashboard counts. Pure functions over the store's orders; the screens hold only the state.
 import type { OrderModel } from '../models/orderModel';
 import { isFinishedStatus, isFittingStatus } from '../models/workflow';
+import { parseIntStrict } from '../utils/numbers';
 
 export const PAGE_SIZE = 15;
 
@@ -30,12 +31,13 @@ export function sortLabel(key: SortKey): string {
   return SORT_OPTIONS.find((o) => o.key === key)?.shortLabel ?? '';
 }
 
-/** The integer of the first run of digits in a text (KA-007 gives 7); 0 when there is none. */
+/**
+ * The integer of the first run of digits in a text (KA-007 gives 7); 0 when there is none or when
+ * the run is too long to be an exact integer.
+ */
 export function extractNumber(text: string): number {
   const run = /\d+/.exec(text);
-  if (!run) return 0;
-  const value = Number(run[0]);
-  return Number.isFinite(value) ? value : 0;
+  return run ? (parseIntStrict(run[0]) ?? 0) : 0;
 }
 
 export function passesStatusFilter(status: string, filter: StatusFilter): boolean {
@@ -90,7 +92,7 @@ const DESCENDING: ReadonlySet<SortKey> = new Set<SortKey>(['no_desc', 'date_desc
  * The orders that pass the search (trimmed, case-insensitive, over customer name, order number,
  * fabric and source) and the status filter, sorted by the sort key. Always a new list.
  */
-export function filterOrders(
+export function filteredOrders(
   orders: readonly OrderModel[],
   searchText: string,
   filter: StatusFilter,

@@ -92,6 +92,7 @@ function StatusPill({ label, status, dark }: { label: string; status: string; da
 }
 
 function ConfirmationContent({
+  open,
   orderNumber,
   customerName,
   currentStatus,
@@ -100,10 +101,11 @@ function ConfirmationContent({
   onClose,
 }: StatusConfirmationDialogProps) {
   const [note, setNote] = useState('');
-  // A second tap while the dialog fades out must not store the change twice.
+  // Taps while the dialog fades out count for nothing: a second "Ya, Perbarui" must not store the
+  // change twice, nor one after the backdrop or Escape dismissed the dialog.
   const settled = useRef(false);
   const settle = (confirmed: boolean) => {
-    if (settled.current) return;
+    if (settled.current || !open) return;
     settled.current = true;
     if (confirmed) onConfirm(note.trim());
     onClose(confirmed);

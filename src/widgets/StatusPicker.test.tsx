@@ -157,6 +157,33 @@ describe('home picker', () => {
     expect(statusCalls()).toHaveLength(1);
   });
 
+  it('stores nothing when "Ya, Perbarui" is tapped while a dismissed dialog fades out', async () => {
+    const { statusCalls } = setUp('home', order());
+    choose(await openPicker('Pilih Status Baru'), OrderStatus.Fitting1);
+    const dialog = await screen.findByRole('dialog', { name: 'Konfirmasi Perubahan' });
+    fireEvent.keyDown(dialog, { key: 'Escape' });
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Ya, Perbarui' }));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Konfirmasi Perubahan' })).toBeNull());
+    expect(statusCalls()).toEqual([]);
+    expect(storedStatus()).toBe(OrderStatus.IsiFormPengukuran);
+  });
+
+  it('opens the next change with an empty note and stores both changes', async () => {
+    const { statusCalls } = setUp('home', order());
+    choose(await openPicker('Pilih Status Baru'), OrderStatus.Fitting1);
+    await confirmWith('pertama');
+    choose(await openPicker('Pilih Status Baru'), OrderStatus.Fitting2);
+    const dialog = await screen.findByRole('dialog', { name: 'Konfirmasi Perubahan' });
+    expect(within(dialog).getByTestId('new-status').textContent).toBe(OrderStatus.Fitting2);
+    expect((within(dialog).getByRole('textbox') as HTMLTextAreaElement).value).toBe('');
+    fireEvent.click(within(dialog).getByRole('button', { name: 'Ya, Perbarui' }));
+    expect(statusCalls()).toEqual([
+      [7, OrderStatus.Fitting1, 'pertama'],
+      [7, OrderStatus.Fitting2, ''],
+    ]);
+    expect(storedStatus()).toBe(OrderStatus.Fitting2);
+  });
+
   it('reports an error, not a success, when the order disappeared before the confirmation', async () => {
     const { statusCalls, cloudDelivers } = setUp('home', order());
     choose(await openPicker('Pilih Status Baru'), OrderStatus.Fitting1);

@@ -33,7 +33,7 @@ import type { OrderModel } from '../../models/orderModel';
 import {
   SORT_OPTIONS,
   STATUS_FILTERS,
-  filterOrders,
+  filteredOrders,
   pageOf,
   sortLabel,
   type OrderListAction,
@@ -65,7 +65,7 @@ const SORT_ICONS: Record<SortKey, typeof SortIcon> = {
 
 export function OrderListTab({ orders, state, dispatch, onOpen, onStatusTap, onExport }: OrderListTabProps) {
   const filtered = useMemo(
-    () => filterOrders(orders, state.searchText, state.filter, state.sortKey),
+    () => filteredOrders(orders, state.searchText, state.filter, state.sortKey),
     [orders, state.searchText, state.filter, state.sortKey],
   );
   const page = pageOf(filtered.length, state.pageIndex);
