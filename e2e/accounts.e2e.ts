@@ -104,19 +104,29 @@ test('a forgotten password is reset with the code mailed to the address, and the
   await expect.poll(() => storedSession(page)).toBe(STAFF.id);
 });
 
-test('when nothing can send codes, the sheet says so and points to the administrator', async ({ page }) => {
+test('where nothing sends mail, the sheet says so at the first step and points to the administrator', async ({
+  page,
+}) => {
+  // The development build posts codes to its own origin, where nothing answers.
   await openApp(page);
   await page.getByRole('button', { name: 'Lupa Password?' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Lupa Password' });
+  let sheet = page.getByRole('dialog', { name: 'Lupa Password' });
+  await expect(sheet.getByText(/^Tidak menerima kode\? Administrator toko dapat mengatur/)).toBeVisible();
   await sheet.getByLabel('Email Terdaftar *').fill(STAFF.email);
   await sheet.getByRole('button', { name: 'Kirim Kode' }).click();
-  await expect(
-    sheet.getByText('Kode verifikasi tidak dapat dikirim pada instalasi ini.', { exact: false }),
-  ).toBeVisible();
-  await expect(
-    sheet.getByText(/Administrator toko dapat mengatur password baru Anda di tab Profil/),
-  ).toBeVisible();
+  const note =
+    'Kode verifikasi tidak dapat dikirim pada instalasi ini. Administrator toko dapat mengatur password baru Anda di tab Profil.';
+  await expect(sheet.getByText(note)).toBeVisible(MESSAGE_TIMEOUT);
+  await expect(messageBar(page)).toHaveText(note);
   await expect(sheet.getByLabel('Kode Verifikasi *')).toHaveCount(0);
+
+  // Opened again, the sheet says it before anything is tried.
+  await page.keyboard.press('Escape');
+  await expect(sheet).toBeHidden();
+  await page.getByRole('button', { name: 'Lupa Password?' }).click();
+  sheet = page.getByRole('dialog', { name: 'Lupa Password' });
+  await expect(sheet.getByText(note)).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Kirim Kode' })).toHaveCount(0);
 });
 
 test('the administrator adds a staff account that can log in; logout asks first and back does not return', async ({

@@ -22,6 +22,8 @@ const ROUTES: Record<string, (res: ServerResponse) => void> = {
   '/page': (res) => res.writeHead(200, { 'Content-Type': 'text/html' }).end('<!doctype html>'),
   '/moved': (res) => res.writeHead(307, { Location: `${base}/ok` }).end(),
   '/broken': (res) => res.writeHead(500).end(),
+  '/post-refused': (res) => res.writeHead(405).end(),
+  '/gateway': (res) => res.writeHead(502, { 'Content-Type': 'text/html' }).end('<h1>Bad Gateway</h1>'),
 };
 
 beforeAll(async () => {
@@ -44,24 +46,29 @@ afterAll(async () => {
 describe('httpOtpChannel', () => {
   it('posts the address and the code as JSON', async () => {
     received.length = 0;
-    expect(await httpOtpChannel(`${base}/ok`).send('anto@veltara.id', '042917')).toBe(true);
+    expect(await httpOtpChannel(`${base}/ok`).send('anto@veltara.id', '042917')).toBe('sent');
     expect(received).toEqual([
       { method: 'POST', type: 'application/json', body: '{"email":"anto@veltara.id","code":"042917"}' },
     ]);
   });
 
+  // "unavailable": nothing at that address sends mail (the sheet sends the user to the
+  // administrator); "failed": a passing fault that is worth another try.
   it.each([
-    ['/ok-json', true],
-    ['/missing', false],
-    ['/broken', false],
-    ['/page', false],
-    ['/moved', false],
-  ])('an answer from %s counts as sent: %s', async (path, expected) => {
+    ['/ok-json', 'sent'],
+    ['/missing', 'unavailable'],
+    ['/post-refused', 'unavailable'],
+    ['/page', 'unavailable'],
+    ['/broken', 'failed'],
+    ['/gateway', 'failed'],
+    ['/moved', 'failed'],
+  ])('an answer from %s counts as %s', async (path, expected) => {
     const lines: string[] = [];
     setDebugSink((line) => lines.push(line));
     expect(await httpOtpChannel(base + path).send('anto@veltara.id', '531408')).toBe(expected);
     expect(lines.some((line) => line.includes('531408'))).toBe(false);
-    if (!expected) expect(lines.filter((l) => l.startsWith('OtpChannel send error: '))).toHaveLength(1);
+    const errors = lines.filter((l) => l.startsWith('OtpChannel send error: '));
+    expect(errors).toHaveLength(expected === 'sent' ? 0 : 1);
   });
 
   it('reports an unreachable endpoint as not sent, without throwing', async () => {
@@ -71,7 +78,7 @@ describe('httpOtpChannel', () => {
     await new Promise<void>((resolve) => closed.listen(0, '127.0.0.1', resolve));
     const port = (closed.address() as AddressInfo).port;
     await new Promise((resolve) => closed.close(resolve));
-    expect(await httpOtpChannel(`http://127.0.0.1:${port}/otp`).send('a@b.id', '123456')).toBe(false);
+    expect(await httpOtpChannel(`http://127.0.0.1:${port}/otp`).send('a@b.id', '123456')).toBe('failed');
     expect(lines).toHaveLength(1);
     expect(lines[0]).toMatch(/^OtpChannel send error: /);
   });

@@ -1,19 +1,29 @@
 // The channel that delivers one-time codes to an e-mail address. The installation chooses it by
 // setting: "none" for shops without a mail service, or "http:<address>" for an endpoint that
-// takes a POST of {"email", "code"} as JSON and mails the code (answering 2xx once accepted).
+// takes a POST of {"email", "code"} as JSON and mails the code (answering 2xx once accepted; 404,
+// 405 or 501 say that no mail service is there).
 import { debugLog } from '../utils/debugLog';
+
+/**
+ * "sent": the mail service accepted the code; "unavailable": there is no mail service at all on
+ * this installation; "failed": it could not be reached or refused this time (worth another try).
+ */
+export type OtpSendResult = 'sent' | 'unavailable' | 'failed';
 
 export interface OtpChannel {
   /** False when this installation has no way to send codes at all. */
   readonly canSend: boolean;
-  /** Hands a code to the mail service; true once it accepted it. Never throws. */
-  send(email: string, code: string): Promise<boolean>;
+  /** Hands a code to the mail service. Never throws. */
+  send(email: string, code: string): Promise<OtpSendResult>;
 }
 
 export const noOtpChannel: OtpChannel = {
   canSend: false,
-  send: () => Promise.resolve(false),
+  send: () => Promise.resolve('unavailable'),
 };
+
+// Answers that mean nothing at that address takes codes, rather than a passing failure.
+const NO_SERVICE_STATUSES = new Set([404, 405, 501]);
 
 const SEND_TIMEOUT_MS = 10_000;
 
@@ -42,15 +52,14 @@ export function httpOtpChannel(
           signal: AbortSignal.timeout(SEND_TIMEOUT_MS),
         });
         // A static host that answers every path with its page has not sent any mail.
-        const type = response.headers.get('content-type') ?? '';
-        if (!response.ok || type.includes('text/html')) {
-          debugLog(`OtpChannel send error: HTTP ${response.status}`);
-          return false;
-        }
-        return true;
+        const page = (response.headers.get('content-type') ?? '').includes('text/html');
+        if (response.ok && !page) return 'sent';
+        debugLog(`OtpChannel send error: HTTP ${response.status}`);
+        // A gateway's error page (502, 503) is a passing failure, not a missing service.
+        return response.ok || NO_SERVICE_STATUSES.has(response.status) ? 'unavailable' : 'failed';
       } catch (error) {
         debugLog('OtpChannel send error: ', error);
-        return false;
+        return 'failed';
       }
     },
   };

@@ -52,6 +52,11 @@ describe('verifyPassword', () => {
     expect(await verifyPassword('admin12', 'admin123')).toBe(false);
   });
 
+  it('never matches an empty stored value, not even an empty entry', async () => {
+    expect(await verifyPassword('', '')).toBe(false);
+    expect(await verifyPassword(' ', '')).toBe(false);
+  });
+
   it.each([
     'pbkdf2-sha256$',
     'pbkdf2-sha256$1000$c2FsdHNhbHRzYWx0c2FsdA==',

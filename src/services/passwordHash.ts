@@ -28,9 +28,11 @@ export async function hashPassword(
 /**
  * Checks a typed password against a stored value. A value without the hash format is a clear
  * password left by an older document and is compared as such (still in constant time); a value
- * with the prefix but a broken body never matches.
+ * with the prefix but a broken body never matches, and neither does an empty one (a document that
+ * lost its password must not open with an empty entry).
  */
 export async function verifyPassword(password: string, stored: string): Promise<boolean> {
+  if (stored === '') return false;
   if (!isPasswordHash(stored)) {
     const [typed, kept] = await Promise.all([sha256(password), sha256(stored)]);
     return constantTimeEqual(typed, kept);

@@ -1,6 +1,8 @@
 // The forgotten-password sheet of the login screen. The new password is only stored once the
-// requester has entered the one-time code mailed to the registered address.
-import { useState } from 'react';
+// requester has entered the one-time code mailed to the registered address. The code step sits
+// right under the address, so a shop without mail learns at the first step, not after typing a
+// new password twice, that the administrator sets new passwords instead.
+import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
@@ -15,13 +17,16 @@ import MarkEmailReadIcon from '@mui/icons-material/MarkEmailRead';
 import { useMessages } from '../../app/messages';
 import { useStore } from '../../app/store';
 import { config } from '../../config';
-import { CODE_DIGITS } from '../../services/oneTimeCode';
+import { CODE_DIGITS, CODE_VALIDITY_MS } from '../../services/oneTimeCode';
 import { colors } from '../../theme/colors';
 import { PasswordField } from '../../widgets/PasswordField';
 
 export const RESET_MIN_LENGTH = 4;
 export const NO_CODE_NOTE =
   'Kode verifikasi tidak dapat dikirim pada instalasi ini. Administrator toko dapat mengatur password baru Anda di tab Profil.';
+export const NO_CODE_HINT =
+  'Tidak menerima kode? Administrator toko dapat mengatur password baru Anda di tab Profil.';
+const CODE_MINUTES = CODE_VALIDITY_MS / 60_000;
 
 export function unknownEmailMessage(): string {
   return `Email tidak terdaftar! Gunakan email akun terdaftar (${config.staffEmail}).`;
@@ -45,8 +50,16 @@ export function ForgotPasswordSheet({ open, initialEmail, onClose, onReset }: Fo
   const [sending, setSending] = useState(false);
   const [saving, setSaving] = useState(false);
   const [sentTo, setSentTo] = useState<string | null>(null);
-  // Set once a request showed that this installation cannot deliver codes.
-  const [cannotSend, setCannotSend] = useState(!store.canSendResetCodes);
+  // The store learns from the first request when nothing on this installation sends mail.
+  const cannotSend = !store.canSendResetCodes;
+  // A code sent to another address than the one now typed does not count.
+  const codeSent = sentTo !== null && sentTo === email.trim().toLowerCase();
+  // The note replaces the button that had the focus: it takes the focus, so that it stays in the sheet.
+  const noteRef = useRef<HTMLDivElement>(null);
+  const [focusNote, setFocusNote] = useState(false);
+  useEffect(() => {
+    if (focusNote) noteRef.current?.focus();
+  }, [focusNote]);
 
   const requestCode = async () => {
     const address = email.trim();
@@ -61,14 +74,19 @@ export function ForgotPasswordSheet({ open, initialEmail, onClose, onReset }: Fo
       case 'sent':
         setSentTo(address.toLowerCase());
         setCode('');
-        messages.info(`Kode verifikasi telah dikirim ke ${address.toLowerCase()}. Berlaku 10 menit.`);
+        messages.info(
+          `Kode verifikasi telah dikirim ke ${address.toLowerCase()}. Berlaku ${CODE_MINUTES} menit.`,
+        );
         break;
       case 'unknown':
         messages.error(unknownEmailMessage());
         break;
       case 'unavailable':
+        setFocusNote(true);
+        messages.error(NO_CODE_NOTE);
+        break;
       case 'failed':
-        setCannotSend(true);
+        // A passing fault: the button stays for another try.
         messages.error('Kode verifikasi gagal dikirim. Coba lagi nanti atau hubungi administrator toko.');
         break;
     }
@@ -172,23 +190,6 @@ export function ForgotPasswordSheet({ open, initialEmail, onClose, onReset }: Fo
               },
             }}
           />
-          <PasswordField
-            id="reset-password"
-            label="Password Baru *"
-            value={password}
-            onChange={setPassword}
-            placeholder="Minimal 4 karakter"
-            autoComplete="new-password"
-          />
-          <PasswordField
-            id="reset-confirmation"
-            label="Ulangi Password Baru *"
-            value={confirmation}
-            onChange={setConfirmation}
-            placeholder="Ketik ulang password baru"
-            autoComplete="new-password"
-          />
-
           <Box
             sx={{ border: `1px solid ${colors.hairline}`, borderRadius: '16px', p: 2, bgcolor: colors.page }}
             data-testid="reset-code-step"
@@ -197,7 +198,11 @@ export function ForgotPasswordSheet({ open, initialEmail, onClose, onReset }: Fo
               Verifikasi Email
             </Typography>
             {cannotSend ? (
-              <Box sx={{ display: 'flex', gap: 1, alignItems: 'flex-start' }}>
+              <Box
+                ref={noteRef}
+                tabIndex={-1}
+                sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', outline: 'none' }}
+              >
                 <InfoOutlinedIcon sx={{ fontSize: 18, color: colors.secondary, mt: '2px' }} />
                 <Typography variant="body2" sx={{ color: colors.secondary }}>
                   {NO_CODE_NOTE}
@@ -206,8 +211,8 @@ export function ForgotPasswordSheet({ open, initialEmail, onClose, onReset }: Fo
             ) : (
               <>
                 <Typography variant="body2" sx={{ mb: 1.5 }}>
-                  {sentTo
-                    ? `Kode ${CODE_DIGITS} digit telah dikirim ke ${sentTo}. Kode berlaku 10 menit dan hanya dapat dipakai sekali.`
+                  {codeSent
+                    ? `Kode ${CODE_DIGITS} digit telah dikirim ke ${sentTo}. Kode berlaku ${CODE_MINUTES} menit dan hanya dapat dipakai sekali.`
                     : `Tekan "Kirim Kode" untuk menerima kode ${CODE_DIGITS} digit di email terdaftar.`}
                 </Typography>
                 <Box sx={{ display: 'flex', gap: 1, alignItems: 'stretch' }}>
@@ -230,16 +235,36 @@ export function ForgotPasswordSheet({ open, initialEmail, onClose, onReset }: Fo
                   >
                     {sending ? (
                       <CircularProgress size={18} aria-label="Mengirim kode" />
-                    ) : sentTo ? (
+                    ) : codeSent ? (
                       'Kirim Ulang'
                     ) : (
                       'Kirim Kode'
                     )}
                   </Button>
                 </Box>
+                <Typography variant="body2" sx={{ mt: 1.25, fontSize: 12, color: colors.secondary }}>
+                  {NO_CODE_HINT}
+                </Typography>
               </>
             )}
           </Box>
+
+          <PasswordField
+            id="reset-password"
+            label="Password Baru *"
+            value={password}
+            onChange={setPassword}
+            placeholder="Minimal 4 karakter"
+            autoComplete="new-password"
+          />
+          <PasswordField
+            id="reset-confirmation"
+            label="Ulangi Password Baru *"
+            value={confirmation}
+            onChange={setConfirmation}
+            placeholder="Ketik ulang password baru"
+            autoComplete="new-password"
+          />
 
           <Button type="submit" variant="contained" disabled={saving} fullWidth sx={busyButtonSx}>
             {saving ? (

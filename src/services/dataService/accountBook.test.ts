@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../../config';
 import { UserModel } from '../../models/userModel';
-import type { OtpChannel } from '../../platform/otpChannel';
+import type { OtpChannel, OtpSendResult } from '../../platform/otpChannel';
 import { memoryPreferences } from '../../platform/preferences';
 import { setDebugSink } from '../../utils/debugLog';
 import { isPasswordHash, verifyPassword } from '../passwordHash';
@@ -44,13 +44,14 @@ function fakeCloud(options: { failSaves?: boolean } = {}) {
   };
 }
 
-function fakeChannel(sends = true) {
+/** A channel that records every code handed to it and answers with the given results in turn. */
+function fakeChannel(...answers: OtpSendResult[]) {
   const sent: { email: string; code: string }[] = [];
   const channel: OtpChannel = {
     canSend: true,
     send: (email, code) => {
       sent.push({ email, code });
-      return Promise.resolve(sends);
+      return Promise.resolve(answers.shift() ?? 'sent');
     },
   };
   return { channel, sent };
@@ -182,6 +183,34 @@ describe('accounts with a clear password from an older document', () => {
     expect(cloud.saved.every((d) => isPasswordHash(String(d['password'])))).toBe(true);
     expect(cloud.saved.map((d) => d['id'])).toEqual(['USR-001', 'USR-001', 'USR-003']);
     expect((await store.loginUser('baru@veltara.id', 'jelas'))?.id).toBe('USR-003');
+  });
+});
+
+describe('account passwords', () => {
+  it('an account document without a password opens with no entry, and stays without a hash', async () => {
+    const { store, cloud } = makeStore({
+      users: () => [user('USR-001', 'a@veltara.id', 'x', 'Admin'), user('USR-002', 'kosong@veltara.id', '')],
+    });
+    expect(await store.loginUser('kosong@veltara.id', '')).toBeNull();
+    expect(await store.updatePassword('baru-sekali', '')).toBe(false);
+    store.updateProfileInfo('Kosong', '');
+    await settle(store);
+    expect(cloud.saved.map((d) => d['password'])).toEqual(['']);
+    expect(await store.loginUser('kosong@veltara.id', '')).toBeNull();
+  });
+
+  it('accounts that start with the same password get hashes with different salts', async () => {
+    const { store } = makeStore({
+      users: () => [
+        user('USR-001', 'a@veltara.id', 'sama', 'Admin'),
+        user('USR-002', 'b@veltara.id', 'sama'),
+      ],
+    });
+    await store.backgroundWork;
+    const [a, b] = store.users.map((u) => u.password);
+    expect(isPasswordHash(a ?? '') && isPasswordHash(b ?? '')).toBe(true);
+    expect(a).not.toBe(b);
+    expect((await store.loginUser('b@veltara.id', 'sama'))?.id).toBe('USR-002');
   });
 });
 
@@ -354,17 +383,31 @@ describe('password reset with a one-time code', () => {
     expect((await store.loginUser(STAFF.email, 'baru1'))?.id).toBe(STAFF_ID);
   });
 
-  it('withdraws a code the channel could not deliver, and says when there is no channel at all', async () => {
-    const { channel, sent } = fakeChannel(false);
+  it('withdraws a code the channel could not deliver; a passing failure can be tried again', async () => {
+    const { channel, sent } = fakeChannel('failed', 'sent');
     const { store } = makeStore({ channel });
     expect(store.canSendResetCodes).toBe(true);
     expect(await store.requestPasswordResetCode(STAFF.email)).toBe('failed');
     expect(store.hasPendingResetCode(STAFF.email)).toBe(false);
     expect(await store.resetPasswordWithEmail(STAFF.email, 'baru1', sent[0]?.code ?? '')).toBe(false);
+    expect(store.canSendResetCodes).toBe(true);
+    expect(await store.requestPasswordResetCode(STAFF.email)).toBe('sent');
+    expect(await store.resetPasswordWithEmail(STAFF.email, 'baru1', sent[1]?.code ?? '')).toBe(true);
+  });
 
+  it('says when there is no channel, or the channel answers that no mail service is there', async () => {
     const bare = makeStore().store;
     expect(bare.canSendResetCodes).toBe(false);
     expect(await bare.requestPasswordResetCode(STAFF.email)).toBe('unavailable');
+
+    const { channel, sent } = fakeChannel('unavailable');
+    const { store } = makeStore({ channel });
+    expect(await store.requestPasswordResetCode(STAFF.email)).toBe('unavailable');
+    expect(store.hasPendingResetCode(STAFF.email)).toBe(false);
+    // From then on the sheet can say so at once, and nothing more is sent.
+    expect(store.canSendResetCodes).toBe(false);
+    expect(await store.requestPasswordResetCode(ADMIN.email)).toBe('unavailable');
+    expect(sent).toHaveLength(1);
   });
 });
 

@@ -40,6 +40,8 @@ export class AccountBook {
   private readonly _iterations: number;
   private readonly _codes: OneTimeCodes;
   private _dummyHash: Promise<string> | null = null;
+  /** Set once the channel answered that nothing on this installation sends mail. */
+  private _noMailService = false;
   /** Settles once the accounts the store started with hold hashes instead of clear passwords. */
   readonly ready: Promise<void>;
 
@@ -124,21 +126,26 @@ export class AccountBook {
 
   // ---- forgotten password ----
 
-  /** False when this installation cannot send codes at all. */
+  /**
+   * False when this installation cannot send codes at all: no channel is set, or the channel
+   * answered that no mail service is there (a later sheet then says so before any request).
+   */
   get canSendResetCodes(): boolean {
-    return this._channel.canSend;
+    return this._channel.canSend && !this._noMailService;
   }
 
   /** Sends a fresh one-time code to a registered address; a newer request replaces the older code. */
   async requestPasswordResetCode(email: string): Promise<ResetCodeRequest> {
-    if (!this._channel.canSend) return 'unavailable';
+    if (!this.canSendResetCodes) return 'unavailable';
     const account = this._byEmail(normalizeEmail(email));
     if (!account) return 'unknown';
     try {
       const issued = await this._codes.issue(account.email);
-      if (await this._channel.send(account.email, issued.code)) return 'sent';
+      const result = await this._channel.send(account.email, issued.code);
+      if (result === 'sent') return 'sent';
       issued.withdraw();
-      return 'failed';
+      if (result === 'unavailable') this._noMailService = true;
+      return result;
     } catch (error) {
       debugLog('requestPasswordResetCode error: ', error);
       return 'failed';
@@ -318,9 +325,12 @@ export class AccountBook {
     return this._dummyHash;
   }
 
-  /** Saves an account to the cloud; a clear password left by an older document is hashed first. */
+  /**
+   * Saves an account to the cloud; a clear password left by an older document is hashed first.
+   * A document without any password stays without one: it must not become a hash of "".
+   */
   private _saveUser(user: UserModel): void {
-    if (isPasswordHash(user.password)) {
+    if (isPasswordHash(user.password) || user.password === '') {
       this._host.remote('saveUser', this._host.cloud?.saveUser(user));
       return;
     }
@@ -336,10 +346,10 @@ export class AccountBook {
     try {
       await Promise.all(
         users
-          .filter((u) => !isPasswordHash(u.password))
+          .filter((u) => !isPasswordHash(u.password) && u.password !== '')
           .map(async (user) => {
             const clear = user.password;
-            const hash = await startHash(clear, this._iterations);
+            const hash = await startHash(user.id, clear, this._iterations);
             if (user.password === clear) user.password = hash;
           }),
       );
@@ -351,10 +361,11 @@ export class AccountBook {
 
 // The accounts a store starts with carry the configured initial passwords; one hash of each per
 // process serves every store built from them, instead of a fresh 600,000-round hash per store.
+// Keyed by account too, so that two accounts with the same password never share a salt.
 const startHashes = new Map<string, Promise<string>>();
 
-function startHash(clear: string, iterations: number): Promise<string> {
-  const key = `${iterations}$${clear}`;
+function startHash(id: string, clear: string, iterations: number): Promise<string> {
+  const key = JSON.stringify([iterations, id, clear]);
   let pending = startHashes.get(key);
   if (!pending) {
     pending = hashPassword(clear, iterations);
