@@ -182,12 +182,14 @@ test('saving without a customer name from step 4 warns and returns to step 1', a
   await expect(stepPill(page, /Customer/)).toHaveAttribute('aria-current', 'step');
   await expect(page.getByLabel('Bahan (Brenton Mill / Corvane)')).toHaveValue('Corvane');
 
-  // "Batal" closes without storing anything. The message bar covers the bottom bar while it shows.
-  // A pointer resting on the bar holds it open, as a finger does not: move it off.
-  await page.mouse.move(10, 10);
-  await expect(message).toHaveCount(0, { timeout: 6000 });
+  // The message sits above the bottom buttons, so "Batal" can be tapped while it shows; it closes
+  // the form without storing anything and takes the message along, long before its 4 seconds.
+  const bar = await page.locator('[data-screen-layer="top"] [data-bottom-bar]').boundingBox();
+  const shown = await message.boundingBox();
+  expect(bar && shown && shown.y + shown.height <= bar.y).toBe(true);
   await page.getByRole('button', { name: 'Batal' }).click();
   await expect(page.getByRole('heading', { name: 'Form Pengukuran Customer' })).toHaveCount(0);
+  await expect(message).toHaveCount(0, { timeout: 1500 });
   await expect(totalOrders(page)).toHaveText(before ?? '');
 });
 

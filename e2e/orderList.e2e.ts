@@ -33,8 +33,7 @@ test('orders taken through the wizard page fifteen at a time in the order list',
   // Each proposal continues the running count of the orders already held.
   expect(created).toEqual(Array.from({ length: NEW_ORDERS }, (_, i) => number(SAMPLE_ORDERS + 1 + i)));
 
-  // "Lihat Semua" opens the list tab; the bottom navigation lies under the queue of sixteen
-  // confirmations for about a minute.
+  // "Lihat Semua" opens the list tab.
   await page.getByRole('button', { name: 'Lihat Semua' }).click();
   const list = page.getByRole('tabpanel', { name: 'Report Status' });
   const cards = list.getByTestId('order-card');

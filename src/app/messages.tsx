@@ -1,15 +1,6 @@
 // Transient message bars: one queue at the app root, so a screen that saves and closes shows
 // its message on the screen below.
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useLayoutEffect,
-  useMemo,
-  useRef,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useMemo, useRef, useState, type ReactNode } from 'react';
 import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
 import SnackbarContent from '@mui/material/SnackbarContent';
@@ -96,11 +87,11 @@ export function MessageProvider({ children }: { children: ReactNode }) {
   );
 
   const current = queue[0];
-  const bar = useRef<HTMLDivElement>(null);
-  // Measured after the commit that shows the message: by then a screen that closed itself has gone.
-  useLayoutEffect(() => {
-    if (bar.current) bar.current.style.marginBottom = `${bottomInset()}px`;
-  }, [current]);
+  // Measured when the bar mounts (the portal mounts it a render after the message arrives): by
+  // then a screen that closed itself has gone.
+  const placeBar = useCallback((node: HTMLDivElement | null) => {
+    if (node) node.style.marginBottom = `${bottomInset()}px`;
+  }, []);
   return (
     <MessagesContext.Provider value={api}>
       {children}
@@ -121,7 +112,7 @@ export function MessageProvider({ children }: { children: ReactNode }) {
                 onExited: () => setState((s) => ({ queue: s.queue.slice(1), open: true })),
               },
             }}
-            ref={bar}
+            ref={placeBar}
             sx={{ bottom: { xs: 16 } }}
           >
             <SnackbarContent

@@ -18,6 +18,35 @@ describe('style layout and defaults', () => {
     },
   );
 
+  it("starts on the shop form's defaults, every free text but the lapel width empty", () => {
+    expect(defaultStyleChoices()).toEqual({
+      jacketLapel: 'Kerah Standar',
+      lapelWidth: '7.5',
+      lapelModel: '',
+      jacketPocket: 'Kantong Jas',
+      buttonModel: '',
+      jacketModel: 'Single Breasted (2 Kancing)',
+      jacketBackVent: '2 Belahan',
+      vestFabric: '',
+      vestModel: '',
+      shirtFabric: '',
+      shirtModel: '',
+      shirtCollar: '',
+      shirtCuff: '',
+      shirtPocket: '',
+      shirtButton: '',
+      pantsModel: '',
+      pantsCuff: 'No Cuff',
+      pantsFrontPocket: 'Miring',
+      pantsBackPocket: '2 Kantong',
+      specialNotes: '',
+      shoulderType: 'Regular Shoulder',
+      shoulderSlope: 'Sama',
+      postureProfile: 'Normal',
+      handRotation: 'Tidak Perlu Putar',
+    });
+  });
+
   it('hands out a fresh object each time, so one wizard cannot change the next one', () => {
     const first = defaultStyleChoices();
     first.jacketLapel = 'changed';

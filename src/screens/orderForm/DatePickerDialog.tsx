@@ -1,6 +1,9 @@
 // The calendar dialog of the wizard's two dates. Loaded on demand: the date-picker library is
 // kept out of the bundle until a date box is first tapped.
+import { useState } from 'react';
+import Button from '@mui/material/Button';
 import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
@@ -23,21 +26,30 @@ export default function DatePickerDialog({
   onConfirm,
   onCancel,
 }: DatePickerDialogProps) {
+  // The day shown is ours: the picker's own "OK" stays silent when the day tapped last equals
+  // the one it opened with (tap another day, then the first one again), leaving the dialog open.
+  const [day, setDay] = useState(value);
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
       <Dialog open onClose={onCancel} slotProps={{ paper: { sx: { borderRadius: '20px', m: 2 } } }}>
         <StaticDatePicker
-          defaultValue={value}
+          value={day}
+          onChange={(next) => {
+            if (next && !Number.isNaN(next.getTime())) setDay(next);
+          }}
           minDate={minDate}
           maxDate={maxDate}
           displayStaticWrapperAs="mobile"
-          onAccept={(day) => {
-            if (day && !Number.isNaN(day.getTime())) onConfirm(startOfDay(day));
-            else onCancel();
-          }}
-          onCancel={onCancel}
-          slotProps={{ actionBar: { actions: ['cancel', 'accept'] } }}
+          slotProps={{ actionBar: { actions: [] } }}
         />
+        <DialogActions sx={{ px: 2, pb: 1.5, pt: 0 }}>
+          <Button variant="text" onClick={onCancel}>
+            Cancel
+          </Button>
+          <Button variant="text" onClick={() => onConfirm(startOfDay(day))}>
+            OK
+          </Button>
+        </DialogActions>
       </Dialog>
     </LocalizationProvider>
   );

@@ -134,6 +134,17 @@ describe('saveOrderForm', () => {
     expect(store.orders[0]).toBe(outcome.saved ? outcome.order : null);
   });
 
+  it('accepts an order number that the store already holds', () => {
+    const store = emptyStore();
+    saveOrderForm(form({ customerName: 'Sari' }), { store, now: () => NOW_MS });
+    const outcome = saveOrderForm(form({ customerName: 'Dewi' }), { store, now: () => NOW_MS + 1 });
+    expect(outcome.saved).toBe(true);
+    expect(store.orders.map((o) => [o.orderNumber, o.customerName])).toEqual([
+      ['KA-006', 'Dewi'],
+      ['KA-006', 'Sari'],
+    ]);
+  });
+
   it('stores every entry of a full form, trimmed, with typed prices and choices', () => {
     const measurements = emptyMeasurementInputs();
     measurements.jas['Panjang Lengan (Ki/Ka)'] = { first: '75', second: '73' };
