@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { SESSION_KEY, openApp, seedSession } from './support';
 
 test('the splash shows the house name and gives way after about two seconds', async ({ page }) => {
   const debugLines: string[] = [];
@@ -29,3 +30,23 @@ test('the logo tile falls back to the "VT" monogram when the image cannot be loa
     page.getByTestId('splash').getByTestId('logo-tile').getByText('VT', { exact: true }),
   ).toBeVisible();
 });
+
+// The stored session decides where the splash leads; a key naming no account stays stored.
+for (const [label, stored, expected] of [
+  ['"USR-002" (built-in staff)', 'USR-002', 'home'],
+  ['"USR-404" (no such account)', 'USR-404', 'login'],
+  ['"" (empty)', '', 'login'],
+] as const) {
+  test(`stored session ${label}: the splash leads to the ${expected} screen`, async ({ page }) => {
+    await seedSession(page, stored);
+    await openApp(page);
+    if (expected === 'home') {
+      await expect(page.getByTestId('greeting')).toHaveText('Selamat Bekerja, Anto Wirasena');
+      // The app bar title carries the bar's ink.
+      await expect(page.getByRole('heading', { name: 'VELTARA' })).toHaveCSS('color', 'rgb(17, 24, 39)');
+    } else {
+      await expect(page.getByTestId('login-screen')).toBeVisible();
+    }
+    expect(await page.evaluate((key) => localStorage.getItem(key), SESSION_KEY)).toBe(stored);
+  });
+}

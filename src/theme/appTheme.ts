@@ -21,9 +21,7 @@ export function lightTheme(): Theme {
       h2: { fontSize: 20, fontWeight: 700, color: colors.ink, letterSpacing: 0.5 },
       h3: { fontSize: 16, fontWeight: 700, color: colors.ink, letterSpacing: 0 },
       h4: { fontSize: 14, fontWeight: 600, color: colors.ink, letterSpacing: 0 },
-      h5: { fontSize: 14, fontWeight: 600, color: colors.ink },
-      h6: { fontSize: 16, fontWeight: 700, color: colors.ink },
-      subtitle1: { fontSize: 14, fontWeight: 600, color: colors.ink },
+      // Every other variant keeps the toolkit's default, in Outfit.
       body1: { fontSize: 14, fontWeight: 400, color: colors.secondary, letterSpacing: 0 },
       body2: { fontSize: 12, fontWeight: 400, color: colors.muted, letterSpacing: 0 },
       button: { textTransform: 'none' },
@@ -37,7 +35,13 @@ export function lightTheme(): Theme {
           root: {
             backgroundColor: colors.surface,
             color: colors.ink,
-            '& .MuiToolbar-root .MuiTypography-root': { fontSize: 17, fontWeight: 700, letterSpacing: 0.5 },
+            // The title takes the bar's ink, not the body text colour of its variant.
+            '& .MuiToolbar-root .MuiTypography-root': {
+              fontSize: 17,
+              fontWeight: 700,
+              letterSpacing: 0.5,
+              color: 'inherit',
+            },
           },
         },
       },

@@ -256,6 +256,16 @@ describe('order operations', () => {
       expect(sheet?.kemejaMeasurements['Lingkar Dada']?.fit_1).toBe('96');
     });
 
+    it('writes a stored value that is no row as a fresh row instead of failing', () => {
+      const o = sheetWithShirt();
+      const { svc, timeline } = store([o]);
+      // As odd stored data may leave it until the next read repairs the sheet.
+      (o.measurement?.kemejaMeasurements as Record<string, unknown>)['Lingkar Leher'] = 38;
+      svc.addFittingSession(1, session(1), { 'Lingkar Leher': '39', 'kemeja_Lingkar Kerah': '40' });
+      expect(o.measurement?.kemejaMeasurements['Lingkar Leher']).toEqual({ fit_1: '39' });
+      expect(timeline).toEqual(['notify', 'cloud.saveOrder', 'api.addFittingSession']);
+    });
+
     it('does not apply updates in memory when the order has no sheet, but still sends them', () => {
       const bare = order(1, 'KA-001', { measurement: null });
       const { svc, api } = store([bare]);
@@ -312,6 +322,41 @@ describe('order operations', () => {
       const sheet = (bare as OrderModel).measurement;
       expect(sheet?.vestMeasurements['Panjang Vest']).toEqual({ fit_1: '51' });
     });
+  });
+
+  it.each([
+    [
+      'addFittingSession, prefixed key',
+      (s: DataService) =>
+        s.addFittingSession(
+          1,
+          new FittingSessionModel({ stage: 1, scheduledDate: new Date(), actualDate: null, notes: '' }),
+          JSON.parse('{"kemeja___proto__": "41"}') as Record<string, string>,
+        ),
+    ],
+    [
+      'updateMeasurementResult',
+      (s: DataService) =>
+        s.updateMeasurementResult(
+          1,
+          1,
+          {},
+          {},
+          {},
+          JSON.parse('{"__proto__": "41"}') as Record<string, string>,
+          'Tirto',
+          new Date(),
+        ),
+    ],
+  ])('%s: a parameter named "__proto__" is a row of its own, not the prototype', (_label, run) => {
+    const o = order(1, 'KA-001', { itemsSummary: 'Jas + Celana + Kemeja' });
+    const { svc } = store([o]);
+    run(svc);
+    const kemeja = o.measurement?.kemejaMeasurements ?? {};
+    expect(Object.hasOwn(kemeja, '__proto__')).toBe(true);
+    expect(Object.getOwnPropertyDescriptor(kemeja, '__proto__')?.value).toEqual({ fit_1: '41' });
+    expect(Object.getPrototypeOf(kemeja)).toBe(Object.prototype);
+    expect('fit_1' in {}).toBe(false);
   });
 
   it('completeHandover attaches the record, replacing an earlier one, and sets "Serah Terima"', () => {

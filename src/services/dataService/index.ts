@@ -9,6 +9,7 @@ import {
   TailorDeliveryModel,
   DELIVERY_COLLECTED,
   type MeasurementMap,
+  type MeasurementRow,
 } from '../../models/orderModel';
 import { GARMENT_KINDS, fitStageKey, type GarmentKind } from '../../models/measurementCatalog';
 import type { UserModel } from '../../models/userModel';
@@ -241,9 +242,7 @@ export class DataService {
     };
     for (const kind of GARMENT_KINDS) {
       const map = sheet.mapOf(kind);
-      for (const [name, value] of Object.entries(results[kind])) {
-        (map[name] ??= {})[stageKey] = value;
-      }
+      for (const [name, value] of Object.entries(results[kind])) rowOf(map, name)[stageKey] = value;
     }
     this.notify();
     this._remote('saveOrder', this.cloud?.saveOrder(order));
@@ -484,11 +483,22 @@ export function mergeFittingUpdates(
     const map = GARMENT_KINDS.map((kind) => sheet.mapOf(kind)).find((m: MeasurementMap) =>
       Object.hasOwn(m, key),
     );
-    const row = map?.[key];
-    if (row) row[stageKey] = value;
+    if (map) rowOf(map, key)[stageKey] = value;
   }
-  for (const [kind, name, value] of prefixed) {
-    const map = sheet.mapOf(kind);
-    (map[name] ??= {})[stageKey] = value;
+  for (const [kind, name, value] of prefixed) rowOf(sheet.mapOf(kind), name)[stageKey] = value;
+}
+
+/**
+ * The parameter's row, created empty when absent. Rows are own data properties: a name such as
+ * "__proto__" must not reach the prototype, and a value that is no row (odd stored data) gives way
+ * to an empty one, as the sheet repair would make it.
+ */
+function rowOf(map: MeasurementMap, name: string): MeasurementRow {
+  const existing: unknown = Object.hasOwn(map, name) ? map[name] : undefined;
+  if (typeof existing === 'object' && existing !== null && !Array.isArray(existing)) {
+    return existing as MeasurementRow;
   }
+  const row: MeasurementRow = {};
+  Object.defineProperty(map, name, { value: row, writable: true, enumerable: true, configurable: true });
+  return row;
 }

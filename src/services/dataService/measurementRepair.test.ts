@@ -144,6 +144,22 @@ describe('ensureOrderMeasurementsConsistent', () => {
       expect(sheet.jasMeasurements['Lebar Bahu']).toEqual(expected);
     });
 
+    it.each<[string, string, string, boolean]>([
+      ['blanks around a number', ' 46 ', ' 46 ', true],
+      ['two dashes', '--', '--', true],
+      ['a dash with a trailing blank', '- ', '37', false],
+      ['a no-break space', '\u00a0', '37', false],
+      ['a lone dash', '-', '37', false],
+      ['a lone digit', '7', '7', true],
+    ])('a full jas map in catalogue order with baseline %s', (_, baseline, expected, kept) => {
+      const jas = defaults(JAS_PARAMETERS);
+      jas['Lebar Bahu'] = { baseline };
+      const sheet = repaired({ jas });
+      expect(sheet.jasMeasurements['Lebar Bahu']).toEqual({ baseline: expected });
+      // A map already in shape is only checked: the very object stays.
+      expect(sheet.jasMeasurements === (jas as MeasurementMap)).toBe(kept);
+    });
+
     it('fills celana rows the same way and keeps measured values', () => {
       const sheet = repaired({
         celana: { 'Lingkar Paha': { baseline: '-', fit_1: '61' }, 'Lingkar Lutut': { baseline: '45' } },

@@ -72,8 +72,8 @@ function keptText(value: unknown): string | null {
 }
 
 function isRowInShape(value: unknown): value is MeasurementRow {
-  const row = asRecord(value);
-  if (row === null) return false;
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
+  const row = value as LooseRecord;
   // for-in is the cheapest walk over a plain record. An inherited key could only make the row
   // look out of shape, and the rebuild (own keys only) is correct anyway.
   for (const key in row) {
@@ -119,13 +119,27 @@ function rowFromRetired(value: unknown, retired: RetiredParameter): MeasurementR
   return row;
 }
 
+/**
+ * `hasMeasuredValue` without its text copy and trim in the common case: a text with printable ASCII
+ * at both ends has nothing to trim (every white-space character is a control or above ASCII).
+ */
+function isMeasured(value: unknown): boolean {
+  if (typeof value !== 'string') return hasMeasuredValue(value);
+  const length = value.length;
+  if (length === 0) return false;
+  const first = value.charCodeAt(0);
+  const last = value.charCodeAt(length - 1);
+  if (first > 32 && first < 127 && last > 32 && last < 127) return length > 1 || first !== 45; // not a lone "-"
+  return hasMeasuredValue(value);
+}
+
 function isCatalogueMapInShape(map: LooseRecord | null, catalogue: readonly MeasurementParameter[]): boolean {
   if (map === null) return false;
   let i = 0;
   for (const name in map) {
     if (name !== catalogue[i]?.name) return false;
     const row = map[name];
-    if (!isRowInShape(row) || !hasMeasuredValue(row[STAGE_BASELINE])) return false;
+    if (!isRowInShape(row) || !isMeasured(row[STAGE_BASELINE])) return false;
     i++;
   }
   return i === catalogue.length;
