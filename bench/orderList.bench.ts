@@ -2,7 +2,8 @@
 // 10,000 orders that must stay well under one frame (16 ms). Run:
 // npx vitest bench --run bench/orderList.bench.ts (the table prints mean and p99 per keystroke).
 import { bench, describe } from 'vitest';
-import { OrderModel } from '../src/models/orderModel';
+import type { OrderModel } from '../src/models/orderModel';
+import { makeOrder } from '../src/models/testOrders';
 import { filteredOrders, pageOf, type SortKey, type StatusFilter } from '../src/services/orderList';
 
 const STATUSES = [
@@ -32,25 +33,16 @@ const FABRICS = ['Brenton Mill', 'Corvane Super 150s', 'Halden Weave', 'Bawa Sen
 function makeOrders(count: number): OrderModel[] {
   return Array.from({ length: count }, (_, i) => {
     const pick = <T>(list: readonly T[]) => list[i % list.length] as T;
-    return new OrderModel({
+    // Only the fields the search, the filter and the sorts read vary.
+    return makeOrder({
       id: count - i,
       orderNumber: `${i % 7 === 0 ? 'WE' : 'KA'}-${String(count - i).padStart(3, '0')}`,
       customerName: `${pick(NAMES)} ${i}`,
-      phoneNumber: '081200001111',
       source: pick(SOURCES),
       // Every ninth order has no event date yet.
       eventDate: i % 9 === 0 ? null : new Date(2025, i % 12, (i % 28) + 1),
       fabricName: pick(FABRICS),
-      fabricColor: 'Navy',
-      fitType: 'Slim Fit',
-      itemsSummary: 'Jas + Celana',
       status: pick(STATUSES),
-      totalPrice: 4_800_000,
-      downPayment: 2_000_000,
-      tailorSuitVest: 'Gilang',
-      tailorGivenDate: null,
-      tailorWorkStatus: 'Diberikan ke Tailor',
-      measurement: null,
     });
   });
 }

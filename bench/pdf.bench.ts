@@ -4,7 +4,9 @@
 import { bench, describe } from 'vitest';
 import { PDFDocument, StandardFonts, rgb } from 'pdf-lib';
 import type { PDFFont, PDFPage } from 'pdf-lib';
-import { FittingSessionModel, OrderModel } from '../src/models/orderModel';
+import { FittingSessionModel } from '../src/models/orderModel';
+import type { OrderModel } from '../src/models/orderModel';
+import { makeOrder } from '../src/models/testOrders';
 import { ORDER_REPORT_COLUMNS, PdfGeneratorService } from '../src/services/pdfGeneratorService';
 import { formatDate } from '../src/utils/format';
 
@@ -12,37 +14,26 @@ const NOW = new Date(2025, 2, 5, 14, 7);
 const STATUSES = ['Fitting 1', 'Proses Fitting 2', 'Serah Terima', 'Upload WO ke Tailor (Revisi)', 'Done'];
 
 function makeOrders(count: number): OrderModel[] {
-  return Array.from(
-    { length: count },
-    (_, i) =>
-      new OrderModel({
-        id: i + 1,
-        orderNumber: `KA-${String(i + 1).padStart(3, '0')}`,
-        customerName: `Customer Nomor ${i + 1} Wicaksono`,
-        phoneNumber: '081234567890',
-        source: i % 3 === 0 ? '' : 'Instagram',
-        eventDate: new Date(2025, i % 12, (i % 27) + 1),
-        fabricName: 'Vitale Barberis Canonico',
-        fabricColor: 'Navy',
-        fitType: 'Slim Fit',
-        itemsSummary: 'Jas + Celana + Rompi + Kemeja',
-        status: STATUSES[i % STATUSES.length] ?? 'Done',
-        totalPrice: 4_800_000,
-        downPayment: 2_000_000,
-        tailorSuitVest: 'Pak Budi',
-        tailorPants: i % 2 === 0 ? 'Pak Joko' : '',
-        tailorGivenDate: null,
-        tailorWorkStatus: 'Diberikan ke Tailor',
-        measurement: null,
-        fittingSessions: [
-          new FittingSessionModel({
-            stage: 1,
-            scheduledDate: new Date(2025, 2, 3),
-            actualDate: null,
-            notes: '',
-          }),
-        ],
-      }),
+  return Array.from({ length: count }, (_, i) =>
+    makeOrder({
+      id: i + 1,
+      customerName: `Customer Nomor ${i + 1} Wicaksono`,
+      source: i % 3 === 0 ? '' : 'Instagram',
+      eventDate: new Date(2025, i % 12, (i % 27) + 1),
+      fabricName: 'Vitale Barberis Canonico',
+      itemsSummary: 'Jas + Celana + Rompi + Kemeja',
+      status: STATUSES[i % STATUSES.length] ?? 'Done',
+      tailorSuitVest: 'Pak Budi',
+      tailorPants: i % 2 === 0 ? 'Pak Joko' : '',
+      fittingSessions: [
+        new FittingSessionModel({
+          stage: 1,
+          scheduledDate: new Date(2025, 2, 3),
+          actualDate: null,
+          notes: '',
+        }),
+      ],
+    }),
   );
 }
 

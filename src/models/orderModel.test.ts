@@ -1,29 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { FittingSessionModel, HandoverModel, MeasurementDetailModel, OrderModel } from './orderModel';
-
-const required = () => ({
-  id: 1,
-  orderNumber: 'KA-001',
-  customerName: 'Herman',
-  phoneNumber: '0812',
-  source: 'Instagram',
-  eventDate: null,
-  fabricName: 'Wool',
-  fabricColor: 'Navy',
-  fitType: 'Slim Fit',
-  itemsSummary: 'Jas + Celana',
-  status: 'Isi Form Pengukuran',
-  totalPrice: 0,
-  downPayment: 0,
-  tailorSuitVest: '',
-  tailorGivenDate: null,
-  tailorWorkStatus: 'Menunggu Kirim WO',
-  measurement: null,
-});
+import { FittingSessionModel, HandoverModel, MeasurementDetailModel } from './orderModel';
+import { makeOrder } from './testOrders';
 
 describe('OrderModel', () => {
   it('gives the optional fields their defaults', () => {
-    const o = new OrderModel(required());
+    const o = makeOrder({ id: 1 });
     expect(o).toMatchObject({
       orderType: 'Baru',
       currentFittingStage: 0,
@@ -43,8 +24,8 @@ describe('OrderModel', () => {
   });
 
   it('gives every order its own lists', () => {
-    const a = new OrderModel(required());
-    const b = new OrderModel(required());
+    const a = makeOrder({ id: 1 });
+    const b = makeOrder({ id: 1 });
     a.woPhotos.push('data:image/jpeg;base64,AA==');
     a.woRevisionPhotos.push('x');
     a.fittingSessions.push(

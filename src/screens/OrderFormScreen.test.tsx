@@ -5,32 +5,12 @@ import { MessageProvider } from '../app/messages';
 import { NavigationProvider } from '../app/navigation';
 import { StoreContext } from '../app/store';
 import { DataService } from '../services/dataService';
-import { OrderModel } from '../models/orderModel';
+import { makeOrder } from '../models/testOrders';
 import { OrderFormScreen } from './OrderFormScreen';
 
 afterEach(cleanup);
 
-function order(id: number, orderNumber: string): OrderModel {
-  return new OrderModel({
-    id,
-    orderNumber,
-    customerName: 'C' + id,
-    phoneNumber: '',
-    source: '',
-    eventDate: null,
-    fabricName: '',
-    fabricColor: '',
-    fitType: 'Slim Fit',
-    itemsSummary: 'Jas + Celana',
-    status: 'Deal',
-    totalPrice: 0,
-    downPayment: 0,
-    tailorSuitVest: '',
-    tailorGivenDate: null,
-    tailorWorkStatus: '',
-    measurement: null,
-  });
-}
+const order = (id: number, orderNumber: string) => makeOrder({ id, orderNumber });
 
 function renderForm(store: DataService) {
   render(

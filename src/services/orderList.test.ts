@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { FittingSessionModel, OrderModel } from '../models/orderModel';
+import { FittingSessionModel } from '../models/orderModel';
+import type { OrderInit, OrderModel } from '../models/orderModel';
+import { makeOrder } from '../models/testOrders';
 import {
   INITIAL_ORDER_LIST_STATE,
   dashboardCounts,
@@ -18,28 +20,7 @@ import {
 
 let nextId = 1;
 
-function order(fields: Partial<ConstructorParameters<typeof OrderModel>[0]> = {}): OrderModel {
-  return new OrderModel({
-    id: nextId++,
-    orderNumber: 'KA-001',
-    customerName: 'Herman',
-    phoneNumber: '0812',
-    source: 'Walk-in Gerai',
-    eventDate: null,
-    fabricName: 'Brenton Mill',
-    fabricColor: 'Navy',
-    fitType: 'Slim Fit',
-    itemsSummary: 'Jas + Celana',
-    status: 'Isi Form Pengukuran',
-    totalPrice: 0,
-    downPayment: 0,
-    tailorSuitVest: '',
-    tailorGivenDate: null,
-    tailorWorkStatus: 'Menunggu Kirim WO',
-    measurement: null,
-    ...fields,
-  });
-}
+const order = (fields: Partial<OrderInit> = {}) => makeOrder({ id: nextId++, ...fields });
 
 const numbers = (list: readonly OrderModel[]) => list.map((o) => o.orderNumber);
 const names = (list: readonly OrderModel[]) => list.map((o) => o.customerName);
@@ -62,7 +43,12 @@ describe('search', () => {
   const book = [
     order({ orderNumber: 'KA-001', customerName: 'Herman Kusuma', source: 'Walk-in Gerai' }),
     order({ orderNumber: 'KA-002', customerName: 'Dedi', source: 'Instagram' }),
-    order({ orderNumber: 'WE-003', customerName: 'Rendi', fabricName: 'Halden Weave' }),
+    order({
+      orderNumber: 'WE-003',
+      customerName: 'Rendi',
+      fabricName: 'Halden Weave',
+      source: 'Walk-in Gerai',
+    }),
   ];
 
   it.each([

@@ -3,31 +3,20 @@ import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
-import { FittingSessionModel, OrderModel, TailorDeliveryModel } from '../models/orderModel';
-import type { OrderInit, TailorDeliveryInit } from '../models/orderModel';
+import { FittingSessionModel, TailorDeliveryModel } from '../models/orderModel';
+import type { OrderInit, OrderModel, TailorDeliveryInit } from '../models/orderModel';
+import { makeOrder } from '../models/testOrders';
 import { PdfGeneratorService } from './pdfGeneratorService';
 
 const NOW = new Date(2025, 2, 5, 14, 7);
 
 function order(i: number, changes: Partial<OrderInit> = {}): OrderModel {
-  return new OrderModel({
+  return makeOrder({
     id: i,
-    orderNumber: `KA-${String(i).padStart(3, '0')}`,
-    customerName: `Customer ${i}`,
-    phoneNumber: '0812',
-    source: 'Instagram',
     eventDate: new Date(2025, 5, 14),
     fabricName: 'VBC Navy',
-    fabricColor: 'Navy',
-    fitType: 'Slim Fit',
-    itemsSummary: 'Jas + Celana',
     status: 'Fitting 2',
-    totalPrice: 4_800_000,
-    downPayment: 2_000_000,
     tailorSuitVest: 'Pak Budi',
-    tailorGivenDate: null,
-    tailorWorkStatus: 'Diberikan ke Tailor',
-    measurement: null,
     ...changes,
   });
 }

@@ -3,7 +3,9 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { act, cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { StoreContext, useStore } from '../app/store';
 import { MessageProvider } from '../app/messages';
-import { FittingSessionModel, MeasurementDetailModel, OrderModel } from '../models/orderModel';
+import { FittingSessionModel, MeasurementDetailModel } from '../models/orderModel';
+import type { OrderInit, OrderModel } from '../models/orderModel';
+import { makeOrder } from '../models/testOrders';
 import { OrderStatus, PICKER_STATUSES } from '../models/workflow';
 import { DataService } from '../services/dataService';
 import type { CloudSyncHooks } from '../services/dataService/attachments';
@@ -12,28 +14,14 @@ import { ORDER_NOT_FOUND_MESSAGE, useStatusChangeFlow, type StatusPickerKind } f
 
 afterEach(cleanup);
 
-function order(fields: Partial<ConstructorParameters<typeof OrderModel>[0]> = {}): OrderModel {
-  return new OrderModel({
+const order = (fields: Partial<OrderInit> = {}) =>
+  makeOrder({
     id: 7,
     orderNumber: 'KA-007',
     customerName: 'Herman',
-    phoneNumber: '0812',
-    source: 'Walk-in Gerai',
-    eventDate: null,
-    fabricName: 'Brenton Mill',
-    fabricColor: 'Navy',
-    fitType: 'Slim Fit',
-    itemsSummary: 'Jas + Celana',
-    status: OrderStatus.IsiFormPengukuran,
-    totalPrice: 0,
-    downPayment: 0,
-    tailorSuitVest: '',
-    tailorGivenDate: null,
-    tailorWorkStatus: 'Menunggu Kirim WO',
     measurement: new MeasurementDetailModel(),
     ...fields,
   });
-}
 
 const session = () =>
   new FittingSessionModel({ stage: 1, scheduledDate: new Date(2025, 0, 1), actualDate: null, notes: '' });

@@ -1,32 +1,13 @@
 // @vitest-environment jsdom
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, render, screen } from '@testing-library/react';
-import { OrderModel } from '../../models/orderModel';
+import type { OrderModel } from '../../models/orderModel';
+import { makeOrder } from '../../models/testOrders';
 import { DashboardTab } from './DashboardTab';
 
 afterEach(cleanup);
 
-function order(id: number, status: string): OrderModel {
-  return new OrderModel({
-    id,
-    orderNumber: `KA-${String(id).padStart(3, '0')}`,
-    customerName: `Customer ${id}`,
-    phoneNumber: '0812',
-    source: 'Instagram',
-    eventDate: null,
-    fabricName: 'Brenton Mill',
-    fabricColor: 'Navy',
-    fitType: 'Slim Fit',
-    itemsSummary: 'Jas + Celana',
-    status,
-    totalPrice: 0,
-    downPayment: 0,
-    tailorSuitVest: '',
-    tailorGivenDate: null,
-    tailorWorkStatus: 'Menunggu Kirim WO',
-    measurement: null,
-  });
-}
+const order = (id: number, status: string) => makeOrder({ id, status });
 
 function show(orders: OrderModel[], isAdmin = false, userFullName = 'Anto Wirasena') {
   const noop = () => {};

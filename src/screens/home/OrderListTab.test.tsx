@@ -2,35 +2,15 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useReducer } from 'react';
-import { OrderModel } from '../../models/orderModel';
+import type { OrderInit, OrderModel } from '../../models/orderModel';
+import { makeOrder } from '../../models/testOrders';
 import { OrderStatus } from '../../models/workflow';
 import { INITIAL_ORDER_LIST_STATE, orderListReducer } from '../../services/orderList';
 import { OrderListTab } from './OrderListTab';
 
 afterEach(cleanup);
 
-function order(id: number, fields: Partial<ConstructorParameters<typeof OrderModel>[0]> = {}): OrderModel {
-  return new OrderModel({
-    id,
-    orderNumber: `KA-${String(id).padStart(3, '0')}`,
-    customerName: `Customer ${id}`,
-    phoneNumber: '0812',
-    source: 'Instagram',
-    eventDate: null,
-    fabricName: 'Brenton Mill',
-    fabricColor: 'Navy',
-    fitType: 'Slim Fit',
-    itemsSummary: 'Jas + Celana',
-    status: OrderStatus.IsiFormPengukuran,
-    totalPrice: 0,
-    downPayment: 0,
-    tailorSuitVest: '',
-    tailorGivenDate: null,
-    tailorWorkStatus: 'Menunggu Kirim WO',
-    measurement: null,
-    ...fields,
-  });
-}
+const order = (id: number, fields: Partial<OrderInit> = {}) => makeOrder({ id, ...fields });
 
 const book = (count: number) => Array.from({ length: count }, (_, i) => order(count - i));
 

@@ -10,36 +10,17 @@ import {
   OrderModel,
   TailorDeliveryModel,
 } from '../../models/orderModel';
+import type { OrderInit } from '../../models/orderModel';
+import { makeOrder } from '../../models/testOrders';
 import { UserModel } from '../../models/userModel';
 import type { CloudSyncHooks } from './attachments';
 
 function order(
   id: number,
   orderNumber = `KA-${String(id).padStart(3, '0')}`,
-  extra: Partial<OrderModel> = {},
+  extra: Partial<OrderInit> = {},
 ) {
-  return Object.assign(
-    new OrderModel({
-      id,
-      orderNumber,
-      customerName: `Customer ${id}`,
-      phoneNumber: '0812',
-      source: 'Walk-in Gerai',
-      eventDate: null,
-      fabricName: 'Wool',
-      fabricColor: 'Navy',
-      fitType: 'Slim Fit',
-      itemsSummary: 'Jas + Celana',
-      status: 'Isi Form Pengukuran',
-      totalPrice: 1000,
-      downPayment: 500,
-      tailorSuitVest: '',
-      tailorGivenDate: null,
-      tailorWorkStatus: 'Menunggu Kirim WO',
-      measurement: new MeasurementDetailModel(),
-    }),
-    extra,
-  );
+  return makeOrder({ id, orderNumber, measurement: new MeasurementDetailModel(), ...extra });
 }
 
 function delivery(id: number, tailorName: string) {

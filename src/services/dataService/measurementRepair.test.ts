@@ -6,8 +6,9 @@ import {
   VEST_PARAMETERS,
 } from '../../models/measurementCatalog';
 import type { MeasurementParameter } from '../../models/measurementCatalog';
-import { MeasurementDetailModel, OrderModel } from '../../models/orderModel';
-import type { MeasurementMap } from '../../models/orderModel';
+import { MeasurementDetailModel } from '../../models/orderModel';
+import type { MeasurementMap, OrderModel } from '../../models/orderModel';
+import { makeOrder } from '../../models/testOrders';
 import { ensureOrderMeasurementsConsistent } from './measurementRepair';
 
 /** Stored documents may carry numbers and odd shapes: fixtures are written loosely. */
@@ -24,24 +25,10 @@ interface Fixture {
 
 function order(fixture: Fixture = {}): OrderModel {
   const map = (value: Loose | undefined) => (value ?? {}) as unknown as MeasurementMap;
-  return new OrderModel({
+  return makeOrder({
     id: 1,
-    orderNumber: 'KA-001',
-    customerName: 'Herman',
-    phoneNumber: '0812',
-    source: 'Walk-in Gerai',
-    eventDate: null,
-    fabricName: 'Brenton Mill',
-    fabricColor: 'Navy',
-    fitType: 'Slim Fit',
     itemsSummary: fixture.itemsSummary ?? 'Jas + Celana',
-    status: 'Fitting 1',
-    totalPrice: 0,
-    downPayment: 0,
-    tailorSuitVest: 'Gilang',
     tailorShirt: fixture.tailorShirt ?? '',
-    tailorGivenDate: null,
-    tailorWorkStatus: 'Siap Fitting',
     measurement: new MeasurementDetailModel({
       jasMeasurements: map(fixture.jas),
       celanaMeasurements: map(fixture.celana),
