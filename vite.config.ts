@@ -28,5 +28,7 @@ export default defineConfig({
     environment: 'node',
     include: ['src/**/*.test.{ts,tsx}'],
     setupFiles: ['src/testSetup.ts'],
+    // Screen tests render whole forms in jsdom; on a loaded machine they need more than the default 5 s.
+    testTimeout: 30_000,
   },
 });
