@@ -17,7 +17,8 @@ import { config } from '../config';
 import { colors } from '../theme/colors';
 import { LogoTile } from '../widgets/LogoTile';
 import { PasswordField } from '../widgets/PasswordField';
-import { busyButtonSx, ForgotPasswordSheet } from './login/ForgotPasswordSheet';
+import { ForgotPasswordSheet } from './login/ForgotPasswordSheet';
+import { busyButtonSx } from '../widgets/FormSheet';
 
 export const LOGIN_DELAY_MS = 300;
 

@@ -15,7 +15,7 @@ import { loginScreen } from '../app/screens';
 import { useStore } from '../app/store';
 import { colors } from '../theme/colors';
 import { PasswordField } from '../widgets/PasswordField';
-import { busyButtonSx } from './login/ForgotPasswordSheet';
+import { busyButtonSx } from '../widgets/FormSheet';
 import { ConfirmDialog } from './profile/ConfirmDialog';
 import { initialsOf } from './profile/initials';
 import { UserAdminSection } from './profile/UserAdminSection';

@@ -6,7 +6,6 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import Drawer from '@mui/material/Drawer';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -20,6 +19,7 @@ import { config } from '../../config';
 import { CODE_DIGITS, CODE_VALIDITY_MS } from '../../services/oneTimeCode';
 import { colors } from '../../theme/colors';
 import { PasswordField } from '../../widgets/PasswordField';
+import { busyButtonSx, FormSheet } from '../../widgets/FormSheet';
 
 export const RESET_MIN_LENGTH = 4;
 export const NO_CODE_NOTE =
@@ -120,169 +120,134 @@ export function ForgotPasswordSheet({ open, initialEmail, onClose, onReset }: Fo
   };
 
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-label': 'Lupa Password',
-          sx: {
-            borderTopLeftRadius: 24,
-            borderTopRightRadius: 24,
-            maxHeight: '92dvh',
-            bgcolor: colors.surface,
-          },
-        },
-      }}
-    >
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void save();
-        }}
-        sx={{ px: 3, pt: 1.5, pb: SHEET_BOTTOM_SPACE, maxWidth: 520, width: '100%', mx: 'auto' }}
-      >
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: colors.hairline, mx: 'auto', mb: 2.5 }} />
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 2.5 }}>
-          <Box
-            sx={{
-              width: 44,
-              height: 44,
-              borderRadius: '14px',
-              bgcolor: colors.chip,
-              display: 'flex',
-              alignItems: 'center',
-              justifyContent: 'center',
-              flexShrink: 0,
-            }}
-          >
-            <LockResetIcon sx={{ color: colors.ink }} />
-          </Box>
-          <Box>
-            <Typography variant="h3" component="h2">
-              Lupa Password
-            </Typography>
-            <Typography variant="body2">Cukup masukkan email terdaftar lalu atur password baru</Typography>
-          </Box>
+    <FormSheet open={open} onClose={onClose} label="Lupa Password" onSubmit={() => void save()}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, mb: 2.5 }}>
+        <Box
+          sx={{
+            width: 44,
+            height: 44,
+            borderRadius: '14px',
+            bgcolor: colors.chip,
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+            flexShrink: 0,
+          }}
+        >
+          <LockResetIcon sx={{ color: colors.ink }} />
         </Box>
-
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <TextField
-            id="reset-email"
-            label="Email Terdaftar *"
-            type="email"
-            value={email}
-            onChange={(event) => setEmail(event.target.value)}
-            placeholder={config.staffEmail}
-            autoComplete="email"
-            slotProps={{
-              htmlInput: { inputMode: 'email', autoCapitalize: 'none' },
-              input: {
-                startAdornment: (
-                  <InputAdornment position="start">
-                    <EmailOutlinedIcon sx={{ fontSize: 20, color: colors.muted }} />
-                  </InputAdornment>
-                ),
-              },
-            }}
-          />
-          <Box
-            sx={{ border: `1px solid ${colors.hairline}`, borderRadius: '16px', p: 2, bgcolor: colors.page }}
-            data-testid="reset-code-step"
-          >
-            <Typography variant="h4" component="h3" sx={{ mb: 0.5 }}>
-              Verifikasi Email
-            </Typography>
-            {cannotSend ? (
-              <Box
-                ref={noteRef}
-                tabIndex={-1}
-                sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', outline: 'none' }}
-              >
-                <InfoOutlinedIcon sx={{ fontSize: 18, color: colors.secondary, mt: '2px' }} />
-                <Typography variant="body2" sx={{ color: colors.secondary }}>
-                  {NO_CODE_NOTE}
-                </Typography>
-              </Box>
-            ) : (
-              <>
-                <Typography variant="body2" sx={{ mb: 1.5 }}>
-                  {codeSent
-                    ? `Kode ${CODE_DIGITS} digit telah dikirim ke ${sentTo}. Kode berlaku ${CODE_MINUTES} menit dan hanya dapat dipakai sekali.`
-                    : `Tekan "Kirim Kode" untuk menerima kode ${CODE_DIGITS} digit di email terdaftar.`}
-                </Typography>
-                <Box sx={{ display: 'flex', gap: 1, alignItems: 'stretch' }}>
-                  <TextField
-                    id="reset-code"
-                    label="Kode Verifikasi *"
-                    value={code}
-                    onChange={(event) => setCode(event.target.value.replace(/\D/g, '').slice(0, CODE_DIGITS))}
-                    placeholder="6 digit kode"
-                    autoComplete="one-time-code"
-                    slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: CODE_DIGITS } }}
-                    sx={{ flex: 1 }}
-                  />
-                  <Button
-                    variant="outlined"
-                    onClick={() => void requestCode()}
-                    disabled={sending}
-                    startIcon={sending ? undefined : <MarkEmailReadIcon />}
-                    sx={{ flexShrink: 0, whiteSpace: 'nowrap', bgcolor: colors.surface }}
-                  >
-                    {sending ? (
-                      <CircularProgress size={18} aria-label="Mengirim kode" />
-                    ) : codeSent ? (
-                      'Kirim Ulang'
-                    ) : (
-                      'Kirim Kode'
-                    )}
-                  </Button>
-                </Box>
-                <Typography variant="body2" sx={{ mt: 1.25, fontSize: 12, color: colors.secondary }}>
-                  {NO_CODE_HINT}
-                </Typography>
-              </>
-            )}
-          </Box>
-
-          <PasswordField
-            id="reset-password"
-            label="Password Baru *"
-            value={password}
-            onChange={setPassword}
-            placeholder="Minimal 4 karakter"
-            autoComplete="new-password"
-          />
-          <PasswordField
-            id="reset-confirmation"
-            label="Ulangi Password Baru *"
-            value={confirmation}
-            onChange={setConfirmation}
-            placeholder="Ketik ulang password baru"
-            autoComplete="new-password"
-          />
-
-          <Button type="submit" variant="contained" disabled={saving} fullWidth sx={busyButtonSx}>
-            {saving ? (
-              <CircularProgress size={20} sx={{ color: '#FFFFFF' }} aria-label="Menyimpan" />
-            ) : (
-              'Simpan Password Baru'
-            )}
-          </Button>
+        <Box>
+          <Typography variant="h3" component="h2">
+            Lupa Password
+          </Typography>
+          <Typography variant="body2">Cukup masukkan email terdaftar lalu atur password baru</Typography>
         </Box>
       </Box>
-    </Drawer>
+
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <TextField
+          id="reset-email"
+          label="Email Terdaftar *"
+          type="email"
+          value={email}
+          onChange={(event) => setEmail(event.target.value)}
+          placeholder={config.staffEmail}
+          autoComplete="email"
+          slotProps={{
+            htmlInput: { inputMode: 'email', autoCapitalize: 'none' },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <EmailOutlinedIcon sx={{ fontSize: 20, color: colors.muted }} />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+        <Box
+          sx={{ border: `1px solid ${colors.hairline}`, borderRadius: '16px', p: 2, bgcolor: colors.page }}
+          data-testid="reset-code-step"
+        >
+          <Typography variant="h4" component="h3" sx={{ mb: 0.5 }}>
+            Verifikasi Email
+          </Typography>
+          {cannotSend ? (
+            <Box
+              ref={noteRef}
+              tabIndex={-1}
+              sx={{ display: 'flex', gap: 1, alignItems: 'flex-start', outline: 'none' }}
+            >
+              <InfoOutlinedIcon sx={{ fontSize: 18, color: colors.secondary, mt: '2px' }} />
+              <Typography variant="body2" sx={{ color: colors.secondary }}>
+                {NO_CODE_NOTE}
+              </Typography>
+            </Box>
+          ) : (
+            <>
+              <Typography variant="body2" sx={{ mb: 1.5 }}>
+                {codeSent
+                  ? `Kode ${CODE_DIGITS} digit telah dikirim ke ${sentTo}. Kode berlaku ${CODE_MINUTES} menit dan hanya dapat dipakai sekali.`
+                  : `Tekan "Kirim Kode" untuk menerima kode ${CODE_DIGITS} digit di email terdaftar.`}
+              </Typography>
+              <Box sx={{ display: 'flex', gap: 1, alignItems: 'stretch' }}>
+                <TextField
+                  id="reset-code"
+                  label="Kode Verifikasi *"
+                  value={code}
+                  onChange={(event) => setCode(event.target.value.replace(/\D/g, '').slice(0, CODE_DIGITS))}
+                  placeholder="6 digit kode"
+                  autoComplete="one-time-code"
+                  slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: CODE_DIGITS } }}
+                  sx={{ flex: 1 }}
+                />
+                <Button
+                  variant="outlined"
+                  onClick={() => void requestCode()}
+                  disabled={sending}
+                  startIcon={sending ? undefined : <MarkEmailReadIcon />}
+                  sx={{ flexShrink: 0, whiteSpace: 'nowrap', bgcolor: colors.surface }}
+                >
+                  {sending ? (
+                    <CircularProgress size={18} aria-label="Mengirim kode" />
+                  ) : codeSent ? (
+                    'Kirim Ulang'
+                  ) : (
+                    'Kirim Kode'
+                  )}
+                </Button>
+              </Box>
+              <Typography variant="body2" sx={{ mt: 1.25, fontSize: 12, color: colors.secondary }}>
+                {NO_CODE_HINT}
+              </Typography>
+            </>
+          )}
+        </Box>
+
+        <PasswordField
+          id="reset-password"
+          label="Password Baru *"
+          value={password}
+          onChange={setPassword}
+          placeholder="Minimal 4 karakter"
+          autoComplete="new-password"
+        />
+        <PasswordField
+          id="reset-confirmation"
+          label="Ulangi Password Baru *"
+          value={confirmation}
+          onChange={setConfirmation}
+          placeholder="Ketik ulang password baru"
+          autoComplete="new-password"
+        />
+
+        <Button type="submit" variant="contained" disabled={saving} fullWidth sx={busyButtonSx}>
+          {saving ? (
+            <CircularProgress size={20} sx={{ color: '#FFFFFF' }} aria-label="Menyimpan" />
+          ) : (
+            'Simpan Password Baru'
+          )}
+        </Button>
+      </Box>
+    </FormSheet>
   );
 }
-
-/** Room below a sheet's last button, so a message bar at the bottom never covers it. */
-export const SHEET_BOTTOM_SPACE = '96px';
-
-/** A dark button keeps its colour while busy instead of turning grey. */
-export const busyButtonSx = {
-  '&.Mui-disabled': { backgroundColor: colors.ink, color: '#FFFFFF' },
-} as const;

@@ -5,7 +5,6 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
-import Drawer from '@mui/material/Drawer';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import LockIcon from '@mui/icons-material/Lock';
@@ -15,7 +14,7 @@ import { config } from '../../config';
 import { ROLE_ADMIN, ROLE_STAFF, type UserModel } from '../../models/userModel';
 import { colors, FONT_OUTFIT } from '../../theme/colors';
 import { PasswordField } from '../../widgets/PasswordField';
-import { busyButtonSx, SHEET_BOTTOM_SPACE } from '../login/ForgotPasswordSheet';
+import { busyButtonSx, FormSheet } from '../../widgets/FormSheet';
 
 interface UserFormSheetProps {
   open: boolean;
@@ -72,138 +71,116 @@ export function UserFormSheet({ open, account, onClose }: UserFormSheetProps) {
 
   const title = editing ? 'Edit User & Role' : 'Tambah User Baru';
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-label': title,
-          sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, maxHeight: '92dvh' },
-        },
-      }}
-    >
-      <Box
-        component="form"
-        noValidate
-        onSubmit={(event) => {
-          event.preventDefault();
-          void save();
-        }}
-        sx={{ px: 3, pt: 1.5, pb: SHEET_BOTTOM_SPACE, maxWidth: 520, width: '100%', mx: 'auto' }}
-      >
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: colors.hairline, mx: 'auto', mb: 2.5 }} />
-        <Typography variant="h3" component="h2">
-          {title}
-        </Typography>
-        <Typography variant="body2" sx={{ mb: 2.5 }}>
-          {editing
-            ? 'Perbarui profil, akses role, atau password'
-            : 'Buat akun baru untuk Admin atau Staff toko'}
-        </Typography>
+    <FormSheet open={open} onClose={onClose} label={title} onSubmit={() => void save()}>
+      <Typography variant="h3" component="h2">
+        {title}
+      </Typography>
+      <Typography variant="body2" sx={{ mb: 2.5 }}>
+        {editing
+          ? 'Perbarui profil, akses role, atau password'
+          : 'Buat akun baru untuk Admin atau Staff toko'}
+      </Typography>
 
-        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-          <TextField
-            id="user-form-name"
-            label="Nama Lengkap *"
-            value={name}
-            onChange={(event) => setName(event.target.value)}
-            placeholder="Contoh: Rizal Hakim"
-            autoComplete="off"
-          />
-          <TextField
-            id="user-form-email"
-            label="Email Login *"
-            type="email"
-            value={email}
-            onChange={(event) => setEmail(event.target.value)}
-            placeholder={`nama@${config.emailDomain}`}
-            autoComplete="off"
-            slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none' } }}
-          />
-          <TextField
-            id="user-form-phone"
-            label="Nomor Telepon / WhatsApp"
-            type="tel"
-            value={phone}
-            onChange={(event) => setPhone(event.target.value)}
-            placeholder="0812-xxxx-xxxx"
-            autoComplete="off"
-            slotProps={{ htmlInput: { inputMode: 'tel' } }}
-          />
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+        <TextField
+          id="user-form-name"
+          label="Nama Lengkap *"
+          value={name}
+          onChange={(event) => setName(event.target.value)}
+          placeholder="Contoh: Rizal Hakim"
+          autoComplete="off"
+        />
+        <TextField
+          id="user-form-email"
+          label="Email Login *"
+          type="email"
+          value={email}
+          onChange={(event) => setEmail(event.target.value)}
+          placeholder={`nama@${config.emailDomain}`}
+          autoComplete="off"
+          slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none' } }}
+        />
+        <TextField
+          id="user-form-phone"
+          label="Nomor Telepon / WhatsApp"
+          type="tel"
+          value={phone}
+          onChange={(event) => setPhone(event.target.value)}
+          placeholder="0812-xxxx-xxxx"
+          autoComplete="off"
+          slotProps={{ htmlInput: { inputMode: 'tel' } }}
+        />
 
-          <Box role="radiogroup" aria-label="Role Pengguna *">
-            <Typography
-              sx={{
-                fontSize: 13,
-                fontWeight: 600,
-                color: colors.secondary,
-                mb: 1,
-                display: 'flex',
-                gap: 0.5,
-              }}
-            >
-              Role Pengguna *
-              {roleLocked && <LockIcon aria-label="Terkunci" sx={{ fontSize: 14, color: colors.muted }} />}
-            </Typography>
-            <Box sx={{ display: 'flex', gap: 1.5 }}>
-              {ROLES.map((choice) => {
-                const selected = role.toLowerCase() === choice.toLowerCase();
-                return (
-                  <ButtonBase
-                    key={choice}
-                    role="radio"
-                    aria-checked={selected}
-                    disabled={roleLocked}
-                    onClick={() => setRole(choice)}
-                    sx={{
-                      flex: 1,
-                      py: 1.5,
-                      borderRadius: '14px',
-                      gap: 0.75,
-                      fontFamily: FONT_OUTFIT,
-                      fontSize: 14,
-                      fontWeight: 700,
-                      bgcolor: selected ? colors.ink : colors.chip,
-                      color: selected ? '#FFFFFF' : colors.ink,
-                      border: `1px solid ${selected ? colors.ink : colors.hairline}`,
-                      opacity: roleLocked && !selected ? 0.45 : 1,
-                    }}
-                  >
-                    {roleLocked && selected && <LockIcon sx={{ fontSize: 16, color: colors.gold }} />}
-                    {choice}
-                  </ButtonBase>
-                );
-              })}
-            </Box>
-            {roleLocked && (
-              <Typography variant="body2" sx={{ fontStyle: 'italic', mt: 1 }}>
-                Role Admin terkunci dan tidak dapat diubah ke role lain.
-              </Typography>
-            )}
+        <Box role="radiogroup" aria-label="Role Pengguna *">
+          <Typography
+            sx={{
+              fontSize: 13,
+              fontWeight: 600,
+              color: colors.secondary,
+              mb: 1,
+              display: 'flex',
+              gap: 0.5,
+            }}
+          >
+            Role Pengguna *
+            {roleLocked && <LockIcon aria-label="Terkunci" sx={{ fontSize: 14, color: colors.muted }} />}
+          </Typography>
+          <Box sx={{ display: 'flex', gap: 1.5 }}>
+            {ROLES.map((choice) => {
+              const selected = role.toLowerCase() === choice.toLowerCase();
+              return (
+                <ButtonBase
+                  key={choice}
+                  role="radio"
+                  aria-checked={selected}
+                  disabled={roleLocked}
+                  onClick={() => setRole(choice)}
+                  sx={{
+                    flex: 1,
+                    py: 1.5,
+                    borderRadius: '14px',
+                    gap: 0.75,
+                    fontFamily: FONT_OUTFIT,
+                    fontSize: 14,
+                    fontWeight: 700,
+                    bgcolor: selected ? colors.ink : colors.chip,
+                    color: selected ? '#FFFFFF' : colors.ink,
+                    border: `1px solid ${selected ? colors.ink : colors.hairline}`,
+                    opacity: roleLocked && !selected ? 0.45 : 1,
+                  }}
+                >
+                  {roleLocked && selected && <LockIcon sx={{ fontSize: 16, color: colors.gold }} />}
+                  {choice}
+                </ButtonBase>
+              );
+            })}
           </Box>
-
-          <PasswordField
-            id="user-form-password"
-            label={editing ? 'Password Baru (Opsional)' : 'Password Login *'}
-            value={password}
-            onChange={setPassword}
-            placeholder={editing ? 'Kosongkan jika tidak ingin mengganti' : 'Minimal 4 karakter'}
-            autoComplete="new-password"
-          />
-
-          <Button type="submit" variant="contained" fullWidth disabled={saving} sx={busyButtonSx}>
-            {saving ? (
-              <CircularProgress size={20} sx={{ color: '#FFFFFF' }} aria-label="Menyimpan" />
-            ) : editing ? (
-              'Simpan Perubahan User'
-            ) : (
-              'Tambah User Sekarang'
-            )}
-          </Button>
+          {roleLocked && (
+            <Typography variant="body2" sx={{ fontStyle: 'italic', mt: 1 }}>
+              Role Admin terkunci dan tidak dapat diubah ke role lain.
+            </Typography>
+          )}
         </Box>
+
+        <PasswordField
+          id="user-form-password"
+          label={editing ? 'Password Baru (Opsional)' : 'Password Login *'}
+          value={password}
+          onChange={setPassword}
+          placeholder={editing ? 'Kosongkan jika tidak ingin mengganti' : 'Minimal 4 karakter'}
+          autoComplete="new-password"
+        />
+
+        <Button type="submit" variant="contained" fullWidth disabled={saving} sx={busyButtonSx}>
+          {saving ? (
+            <CircularProgress size={20} sx={{ color: '#FFFFFF' }} aria-label="Menyimpan" />
+          ) : editing ? (
+            'Simpan Perubahan User'
+          ) : (
+            'Tambah User Sekarang'
+          )}
+        </Button>
       </Box>
-    </Drawer>
+    </FormSheet>
   );
 }
