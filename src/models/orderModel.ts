@@ -31,6 +31,10 @@ export interface MeasurementDetailInit {
   fit2MeasuredDate?: Date | null;
   finalLockedBy?: string;
   finalLockedDate?: Date | null;
+  fit1Notes?: string;
+  fit1Photos?: string[];
+  fit2Notes?: string;
+  fit2Photos?: string[];
   jacketModel?: string;
   buttonModel?: string;
   jacketLapel?: string;
@@ -70,6 +74,11 @@ export class MeasurementDetailModel {
   fit2MeasuredDate: Date | null;
   finalLockedBy: string;
   finalLockedDate: Date | null;
+  /** Adjustment notes and photos of the paper sheet taken with the fit 1 and fit 2 results. */
+  fit1Notes: string;
+  fit1Photos: string[];
+  fit2Notes: string;
+  fit2Photos: string[];
   jacketModel: string;
   buttonModel: string;
   jacketLapel: string;
@@ -108,6 +117,10 @@ export class MeasurementDetailModel {
     this.fit2MeasuredDate = init.fit2MeasuredDate ?? null;
     this.finalLockedBy = init.finalLockedBy ?? '';
     this.finalLockedDate = init.finalLockedDate ?? null;
+    this.fit1Notes = init.fit1Notes ?? '';
+    this.fit1Photos = init.fit1Photos ?? [];
+    this.fit2Notes = init.fit2Notes ?? '';
+    this.fit2Photos = init.fit2Photos ?? [];
     this.jacketModel = init.jacketModel ?? SINGLE_BREASTED_2_KANCING;
     this.buttonModel = init.buttonModel ?? '';
     this.jacketLapel = init.jacketLapel ?? KERAH_STANDAR;
@@ -349,6 +362,16 @@ export interface OrderInit {
   woRevisionPhotos?: string[];
   woDeliveredBy?: string;
   woDeliveredDate?: Date | null;
+  statusHistory?: StatusChange[];
+}
+
+/** One status change of an order, kept with the order so its notes are never lost. */
+export interface StatusChange {
+  status: string;
+  notes: string;
+  /** The name of the user who made the change. */
+  by: string;
+  at: Date;
 }
 
 export class OrderModel {
@@ -381,6 +404,8 @@ export class OrderModel {
   woRevisionPhotos: string[];
   woDeliveredBy: string;
   woDeliveredDate: Date | null;
+  /** Oldest first; the detail screen shows it newest first. */
+  statusHistory: StatusChange[];
 
   constructor(init: OrderInit) {
     this.id = init.id;
@@ -412,6 +437,7 @@ export class OrderModel {
     this.woRevisionPhotos = init.woRevisionPhotos ?? [];
     this.woDeliveredBy = init.woDeliveredBy ?? '';
     this.woDeliveredDate = init.woDeliveredDate ?? null;
+    this.statusHistory = init.statusHistory ?? [];
   }
 
   get safeWoDeliveredBy(): string {

@@ -106,11 +106,15 @@ describe('DataService creation', () => {
     expect(svc.orders.map((o) => o.id)).toEqual([3, 1, 2]);
   });
 
-  it('repairs sheets on read: an order without a sheet comes back with one', () => {
+  it('repairs sheets as orders enter and on look-up; the list read is one cached snapshot', () => {
     const bare = order(7, 'KA-007', { measurement: null });
     const { svc } = store([bare]);
-    bare.measurement = null;
     expect(svc.orders[0]?.measurement?.jasMeasurements['Lebar Bahu']).toEqual({ baseline: '37' });
+    expect(svc.orders).toBe(svc.orders);
+    const added = order(8, 'KA-008', { measurement: null });
+    added.measurement = null;
+    svc.addOrder(added);
+    expect(added.measurement).not.toBeNull();
     bare.measurement = null;
     expect(svc.findById(7)?.measurement).not.toBeNull();
     bare.measurement = null;
@@ -151,7 +155,8 @@ describe('order operations', () => {
     ],
     [
       'updateMeasurementResult',
-      (s: DataService) => s.updateMeasurementResult(99, 1, {}, {}, {}, {}, 'X', new Date()),
+      (s: DataService) =>
+        s.updateMeasurementResult(99, { stage: 1, results: {}, measuredBy: 'X', measuredDate: new Date() }),
     ],
     [
       'completeHandover',
@@ -265,16 +270,12 @@ describe('order operations', () => {
     ] as const)('stage %i sets status %s, %s and values under %s', (stage, status, byField, key) => {
       const { svc, api, timeline } = store();
       const when = new Date(2025, 2, 5);
-      svc.updateMeasurementResult(
-        2,
+      svc.updateMeasurementResult(2, {
         stage,
-        { 'Lebar Bahu': '46' },
-        { 'Lingkar Paha': '58' },
-        {},
-        {},
-        'Tirto',
-        when,
-      );
+        results: { jas: { 'Lebar Bahu': '46' }, celana: { 'Lingkar Paha': '58' } },
+        measuredBy: 'Tirto',
+        measuredDate: when,
+      });
       const o = svc.findById(2);
       const sheet = o?.measurement;
       expect(o?.status).toBe(status);
@@ -298,7 +299,12 @@ describe('order operations', () => {
       const bare = order(1, 'KA-001', { measurement: null });
       const { svc } = store([bare]);
       bare.measurement = null;
-      svc.updateMeasurementResult(1, 1, {}, {}, { 'Panjang Vest': '51' }, {}, 'Sarmo', new Date());
+      svc.updateMeasurementResult(1, {
+        stage: 1,
+        results: { vest: { 'Panjang Vest': '51' } },
+        measuredBy: 'Sarmo',
+        measuredDate: new Date(),
+      });
       // Read without the store: a read through it would repair the sheet.
       const sheet = (bare as OrderModel).measurement;
       expect(sheet?.vestMeasurements['Panjang Vest']).toEqual({ fit_1: '51' });
@@ -318,16 +324,12 @@ describe('order operations', () => {
     [
       'updateMeasurementResult',
       (s: DataService) =>
-        s.updateMeasurementResult(
-          1,
-          1,
-          {},
-          {},
-          {},
-          JSON.parse('{"__proto__": "41"}') as Record<string, string>,
-          'Tirto',
-          new Date(),
-        ),
+        s.updateMeasurementResult(1, {
+          stage: 1,
+          results: { kemeja: JSON.parse('{"__proto__": "41"}') as Record<string, string> },
+          measuredBy: 'Tirto',
+          measuredDate: new Date(),
+        }),
     ],
   ])('%s: a parameter named "__proto__" is a row of its own, not the prototype', (_label, run) => {
     const o = order(1, 'KA-001', { itemsSummary: 'Jas + Celana + Kemeja' });
@@ -521,5 +523,97 @@ describe('cloud deliveries', () => {
     hooks.onUsers([other]);
     expect(svc.users).toEqual([other]);
     expect(svc.currentUser).toBe(fresh);
+  });
+});
+
+describe('order operations on odd data and their history', () => {
+  it.each([
+    [
+      'a sheet map that is a number',
+      (o: OrderModel) => Object.assign(o.measurement ?? {}, { vestMeasurements: 5 }),
+    ],
+    ['a sheet that is a text', (o: OrderModel) => Object.assign(o, { measurement: 'junk' })],
+    [
+      'lists that are no lists',
+      (o: OrderModel) => Object.assign(o, { fittingSessions: {}, statusHistory: 3 }),
+    ],
+  ])('addFittingSession with %s completes: session, status, history, notify, writes', (_label, spoil) => {
+    const o = order(1, 'KA-001', { itemsSummary: 'Jas + Vest' });
+    const { svc, timeline } = store([o]);
+    spoil(o);
+    const session = new FittingSessionModel({
+      stage: 1,
+      scheduledDate: new Date(),
+      actualDate: null,
+      notes: 'x',
+    });
+    svc.addFittingSession(1, session, { 'Panjang Vest': '50' });
+    const after = svc.findById(1);
+    expect(after?.fittingSessions).toEqual([session]);
+    expect(after?.status).toBe('Proses Fitting 1');
+    expect(after?.statusHistory.map((h) => h.status)).toEqual(['Proses Fitting 1']);
+    expect(timeline).toEqual(['notify', 'cloud.saveOrder', 'api.addFittingSession']);
+  });
+
+  it('a change that throws leaves the order as it was and writes nothing', () => {
+    const o = order(1);
+    const { svc, timeline } = store([o]);
+    const ok = svc.updateOrder(
+      1,
+      (x) => {
+        x.tailorSuitVest = 'Changed';
+        x.woPhotos.push('data:image/jpeg;base64,AA==');
+        throw new Error('boom');
+      },
+      { status: 'Fitting 1', notes: 'n' },
+    );
+    expect(ok).toBe(false);
+    expect(o.tailorSuitVest).not.toBe('Changed');
+    expect(o.woPhotos).toEqual([]);
+    expect(o.statusHistory).toEqual([]);
+    expect(timeline).toEqual([]);
+  });
+
+  it('updateOrder applies the change, records the status with note and user, and sends both', () => {
+    const { svc, timeline, api } = store();
+    expect(svc.updateOrder(2, (x) => (x.tailorPants = 'Iwan'), { status: 'Fitting 1', notes: 'WO' })).toBe(
+      true,
+    );
+    const o = svc.findById(2);
+    expect(o?.tailorPants).toBe('Iwan');
+    expect(o?.statusHistory).toEqual([
+      { status: 'Fitting 1', notes: 'WO', by: svc.currentUser.name, at: expect.any(Date) as Date },
+    ]);
+    expect(timeline).toEqual(['notify', 'cloud.saveOrder', 'api.updateOrderStatus']);
+    expect(api.calls[0]?.args).toEqual([2, 'Fitting 1', 'WO']);
+    expect(svc.updateOrder(404, () => undefined)).toBe(false);
+  });
+
+  it('updateOrderStatus appends to the history, oldest first', () => {
+    const { svc } = store();
+    svc.updateOrderStatus(1, 'Fitting 1', 'a');
+    svc.updateOrderStatus(1, 'Fitting 2', 'b');
+    expect(svc.findById(1)?.statusHistory.map((h) => [h.status, h.notes])).toEqual([
+      ['Fitting 1', 'a'],
+      ['Fitting 2', 'b'],
+    ]);
+  });
+
+  it('the measurement update keeps its notes and photos on the sheet', () => {
+    const { svc } = store();
+    svc.updateMeasurementResult(1, {
+      stage: 2,
+      results: {},
+      measuredBy: 'Tirto',
+      measuredDate: new Date(2025, 0, 2),
+      notes: 'longgar',
+      photos: ['data:image/jpeg;base64,AA=='],
+    });
+    const sheet = svc.findById(1)?.measurement;
+    expect([sheet?.fit2Notes, sheet?.fit2Photos, sheet?.fit1Notes]).toEqual([
+      'longgar',
+      ['data:image/jpeg;base64,AA=='],
+      '',
+    ]);
   });
 });

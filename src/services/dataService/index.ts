@@ -2,29 +2,36 @@
 // Every change goes memory first, then a synchronous notification, then the remote mirrors,
 // which are never awaited and whose failures end in a debug line.
 import {
+  DELIVERY_COLLECTED,
   FittingSessionModel,
   HandoverModel,
   MeasurementDetailModel,
   OrderModel,
   TailorDeliveryModel,
-  DELIVERY_COLLECTED,
-  type MeasurementMap,
-  type MeasurementRow,
 } from '../../models/orderModel';
-import { GARMENT_KINDS, fitStageKey, type GarmentKind } from '../../models/measurementCatalog';
 import type { UserModel } from '../../models/userModel';
 import { otpChannelFromSetting, type OtpChannel } from '../../platform/otpChannel';
 import { config } from '../../config';
 import { debugLog } from '../../utils/debugLog';
 import type { CloudMirror, Preferences, RestMirror } from './attachments';
-import { AccountBook, type ResetCodeRequest } from './accountBook';
-import { builtInAccounts, SESSION_KEY } from './accounts';
+import { AccountFacade } from './accountFacade';
+import { builtInAccounts } from './accounts';
 import { defaultAttachments } from './defaultAttachments';
 import { initialOrders } from './initialData';
 import { ensureOrderMeasurementsConsistent } from './measurementRepair';
+import {
+  applyFittingSession,
+  applyHandover,
+  applyMeasurementResult,
+  applyStatus,
+  backupOrder,
+  type MeasurementResultInput,
+} from './orderOperations';
 import { getNextOrderNumber, normalizeTailorName } from './orderNumbers';
 
 export type { ResetCodeRequest } from './accountBook';
+export type { MeasurementResultInput } from './orderOperations';
+export { mergeFittingUpdates } from './measurementMerge';
 
 export type Listener = () => void;
 
@@ -42,17 +49,15 @@ export interface DataServiceOptions {
   passwordIterations?: number;
 }
 
-/** Measurement keys carry a garment prefix ("jas_Lebar Bahu") or name a parameter alone. */
-const GARMENT_PREFIXES: readonly [string, GarmentKind][] = [
-  ['jas_', 'jas'],
-  ['celana_', 'celana'],
-  ['vest_', 'vest'],
-  ['kemeja_', 'kemeja'],
-];
+/** A status change made together with an order change. */
+export interface StatusUpdate {
+  status: string;
+  notes: string;
+}
 
 let singleton: DataService | null = null;
 
-export class DataService {
+export class DataService extends AccountFacade {
   /** The application's single store, created with the real attachments at first use. */
   static get instance(): DataService {
     singleton ??= new DataService({
@@ -66,46 +71,39 @@ export class DataService {
     return normalizeTailorName(name);
   }
 
-  private _orders: OrderModel[];
+  private _orders: OrderModel[] = [];
   private _users: UserModel[];
-  private _tailorDeliveries: TailorDeliveryModel[];
+  private _tailorDeliveries: TailorDeliveryModel[] = [];
   private _currentUser: UserModel;
   private readonly _listeners = new Set<Listener>();
   private _version = 0;
+  // Snapshots stay until the next change: reads are a cached return.
+  private _ordersSnapshot: readonly OrderModel[] | null = null;
+  private _ordersById: Map<number, OrderModel> | null = null;
   private _usersSnapshot: readonly UserModel[] | null = null;
   private _deliveriesSnapshot: readonly TailorDeliveryModel[] | null = null;
-  private readonly _accounts: AccountBook;
 
   protected readonly cloud: CloudMirror | undefined;
   protected readonly api: RestMirror | undefined;
-  protected readonly preferences: Preferences | undefined;
 
   /** Settles when the start-up background work (cloud sync set-up, REST fetch) has run. */
   readonly backgroundWork: Promise<void>;
 
   constructor(options: DataServiceOptions = {}) {
+    super(options.preferences);
     this.cloud = options.cloud;
     this.api = options.api;
-    this.preferences = options.preferences;
 
-    this._orders = [];
     this._users = (options.initialUsers ?? builtInAccounts)();
-    this._tailorDeliveries = [];
     const staff = this._users[1] ?? this._users[0];
     if (!staff) throw new Error('DataService needs at least one account');
     this._currentUser = staff;
-    this._accounts = new AccountBook(
-      {
-        users: () => this.usersList,
-        currentUser: () => this._currentUser,
-        setCurrentUser: (user) => this.setCurrentUser(user),
-        notify: () => this.notify(),
-        remote: (operation, pending) => this._remote(operation, pending),
-        cloud: this.cloud,
-        preferences: this.preferences,
-      },
-      { otpChannel: options.otpChannel, passwordIterations: options.passwordIterations },
-    );
+    this.initAccounts({
+      cloud: this.cloud,
+      preferences: this.preferences,
+      otpChannel: options.otpChannel,
+      passwordIterations: options.passwordIterations,
+    });
 
     this._initInitialData(options.initialOrders ?? initialOrders);
     this.backgroundWork = Promise.all([this._initFirestoreSync(), this._syncFromApi()]).then(() => undefined);
@@ -128,17 +126,26 @@ export class DataService {
 
   protected notify(): void {
     this._version++;
+    this._ordersSnapshot = null;
+    this._ordersById = null;
     this._usersSnapshot = null;
     this._deliveriesSnapshot = null;
-    for (const listener of [...this._listeners]) listener();
+    for (const listener of [...this._listeners]) {
+      try {
+        listener();
+      } catch (error) {
+        // One failing listener must not keep the others (or the write-through) from running.
+        debugLog('DataService listener error: ', error);
+      }
+    }
   }
 
   // ---- reads ----
 
-  /** Every order, in list order, each sheet brought into shape first. */
+  /** Every order, in list order. Sheets are repaired when orders enter the store or change. */
   get orders(): readonly OrderModel[] {
-    for (const order of this._orders) ensureOrderMeasurementsConsistent(order);
-    return Object.freeze([...this._orders]);
+    this._ordersSnapshot ??= Object.freeze([...this._orders]);
+    return this._ordersSnapshot;
   }
 
   get users(): readonly UserModel[] {
@@ -156,9 +163,10 @@ export class DataService {
   }
 
   findById(id: number): OrderModel | null {
-    const order = this._orders.find((o) => o.id === id) ?? null;
+    const order = this._findOrder(id);
+    // Screens may have changed fields in place; the repair is cheap on a sheet in shape.
     if (order) ensureOrderMeasurementsConsistent(order);
-    return order;
+    return order ?? null;
   }
 
   getOrEnsureMeasurement(order: OrderModel): MeasurementDetailModel {
@@ -178,6 +186,7 @@ export class DataService {
   // ---- order operations ----
 
   addOrder(order: OrderModel): void {
+    ensureOrderMeasurementsConsistent(order);
     this._orders.unshift(order);
     this.notify();
     this._remote('saveOrder', this.cloud?.saveOrder(order));
@@ -185,12 +194,29 @@ export class DataService {
   }
 
   updateOrderStatus(orderId: number, status: string, notes: string): void {
-    const order = this._findOrder(orderId);
+    const order = this._changeOrder(orderId, (o) => applyStatus(o, status, notes, this._by, new Date()));
     if (!order) return;
-    order.status = status;
-    this.notify();
     this._remote('saveOrder', this.cloud?.saveOrder(order));
     this._remote('updateOrderStatus', this.api?.updateOrderStatus(orderId, status, notes));
+  }
+
+  /**
+   * Applies a screen's change to the order as it stands now (looked up afresh by id) and saves it;
+   * with a status, the status changes too and goes to the REST server with its note. False, and
+   * nothing written, when the order is gone or the change failed.
+   */
+  updateOrder(orderId: number, change: (order: OrderModel) => void, status?: StatusUpdate): boolean {
+    const order = this._changeOrder(orderId, (o) => {
+      change(o);
+      ensureOrderMeasurementsConsistent(o);
+      if (status) applyStatus(o, status.status, status.notes, this._by, new Date());
+    });
+    if (!order) return false;
+    this._remote('saveOrder', this.cloud?.saveOrder(order));
+    if (status) {
+      this._remote('updateOrderStatus', this.api?.updateOrderStatus(orderId, status.status, status.notes));
+    }
+    return true;
   }
 
   addFittingSession(
@@ -198,53 +224,18 @@ export class DataService {
     session: FittingSessionModel,
     updates: Readonly<Record<string, string>>,
   ): void {
-    const order = this._findOrder(orderId);
+    const order = this._changeOrder(orderId, (o) =>
+      applyFittingSession(o, session, updates, this._by, new Date()),
+    );
     if (!order) return;
-    order.fittingSessions.push(session);
-    order.currentFittingStage = session.stage;
-    order.status = `Proses Fitting ${session.stage}`;
-    const sheet = order.measurement;
-    if (sheet) mergeFittingUpdates(sheet, updates, fitStageKey(session.stage));
-    this.notify();
     this._remote('saveOrder', this.cloud?.saveOrder(order));
     this._remote('addFittingSession', this.api?.addFittingSession(orderId, session, updates));
   }
 
-  updateMeasurementResult(
-    orderId: number,
-    stage: number,
-    jasResults: Readonly<Record<string, string>>,
-    celanaResults: Readonly<Record<string, string>>,
-    vestResults: Readonly<Record<string, string>>,
-    kemejaResults: Readonly<Record<string, string>>,
-    measuredBy: string,
-    measuredDate: Date,
-  ): void {
-    const order = this._findOrder(orderId);
+  updateMeasurementResult(orderId: number, input: MeasurementResultInput): void {
+    const order = this._changeOrder(orderId, (o) => applyMeasurementResult(o, input, this._by, new Date()));
     if (!order) return;
-    order.measurement ??= new MeasurementDetailModel();
-    const sheet = order.measurement;
-    if (stage === 1) {
-      sheet.fit1MeasuredBy = measuredBy;
-      sheet.fit1MeasuredDate = measuredDate;
-      order.status = 'Fitting 1';
-    } else {
-      sheet.fit2MeasuredBy = measuredBy;
-      sheet.fit2MeasuredDate = measuredDate;
-      order.status = 'Fitting 2';
-    }
-    const stageKey = fitStageKey(stage);
-    const results: Record<GarmentKind, Readonly<Record<string, string>>> = {
-      jas: jasResults,
-      celana: celanaResults,
-      vest: vestResults,
-      kemeja: kemejaResults,
-    };
-    for (const kind of GARMENT_KINDS) {
-      const map = sheet.mapOf(kind);
-      for (const [name, value] of Object.entries(results[kind])) rowOf(map, name)[stageKey] = value;
-    }
-    this.notify();
+    const sheet = order.measurement as MeasurementDetailModel;
     this._remote('saveOrder', this.cloud?.saveOrder(order));
     this._remote(
       'updateMeasurement',
@@ -258,11 +249,8 @@ export class DataService {
   }
 
   completeHandover(orderId: number, handover: HandoverModel): void {
-    const order = this._findOrder(orderId);
+    const order = this._changeOrder(orderId, (o) => applyHandover(o, handover, this._by, new Date()));
     if (!order) return;
-    order.handover = handover;
-    order.status = 'Serah Terima';
-    this.notify();
     this._remote('saveOrder', this.cloud?.saveOrder(order));
     this._remote('completeHandover', this.api?.completeHandover(orderId, handover));
   }
@@ -289,106 +277,6 @@ export class DataService {
     this._remote('saveTailorDelivery', this.cloud?.saveTailorDelivery(delivery));
   }
 
-  // ---- session ----
-
-  /** True when the stored session names a known account, which then becomes the current user. */
-  async checkSessionLoggedIn(): Promise<boolean> {
-    try {
-      const id = (await this.preferences?.getString(SESSION_KEY)) ?? null;
-      if (!id) return false;
-      const user = this._users.find((u) => u.id === id);
-      if (!user) return false;
-      this._currentUser = user;
-      this.notify();
-      return true;
-    } catch (error) {
-      debugLog('checkSessionLoggedIn error: ', error);
-      return false;
-    }
-  }
-
-  // ---- accounts (accountBook.ts); the operations that hash or check a password are asynchronous ----
-
-  loginUser(email: string, password: string): Promise<UserModel | null> {
-    return this._accounts.loginUser(email, password);
-  }
-
-  logout(): Promise<void> {
-    return this._accounts.logout();
-  }
-
-  get canSendResetCodes(): boolean {
-    return this._accounts.canSendResetCodes;
-  }
-
-  requestPasswordResetCode(email: string): Promise<ResetCodeRequest> {
-    return this._accounts.requestPasswordResetCode(email);
-  }
-
-  hasPendingResetCode(email: string): boolean {
-    return this._accounts.hasPendingResetCode(email);
-  }
-
-  hasAccountWithEmail(email: string): boolean {
-    return this._accounts.hasAccountWithEmail(email);
-  }
-
-  resetPasswordWithEmail(email: string, newPassword: string, code: string): Promise<boolean> {
-    return this._accounts.resetPasswordWithEmail(email, newPassword, code);
-  }
-
-  addUser(email: string, name: string, password: string, phone: string, role: string): Promise<boolean> {
-    return this._accounts.addUser(email, name, password, phone, role);
-  }
-
-  updateUser(
-    id: string,
-    email: string,
-    name: string,
-    newPassword: string | null,
-    phone: string,
-    role: string,
-  ): Promise<boolean> {
-    return this._accounts.updateUser(id, email, name, newPassword, phone, role);
-  }
-
-  deleteUser(id: string): boolean {
-    return this._accounts.deleteUser(id);
-  }
-
-  updatePassword(newPassword: string, currentPassword: string): Promise<boolean> {
-    return this._accounts.updatePassword(newPassword, currentPassword);
-  }
-
-  updateEmail(currentPassword: string, newEmail: string): Promise<boolean> {
-    return this._accounts.updateEmail(currentPassword, newEmail);
-  }
-
-  updateProfileInfo(name: string, phone: string): void {
-    this._accounts.updateProfileInfo(name, phone);
-  }
-
-  get userFullName(): string {
-    return this._accounts.userFullName;
-  }
-
-  get userEmail(): string {
-    return this._accounts.userEmail;
-  }
-
-  get userPhone(): string {
-    return this._accounts.userPhone;
-  }
-
-  /** "Administrator" for the exact role "Admin", otherwise "Master Cutter / Staf Toko". */
-  get userRole(): string {
-    return this._accounts.userRole;
-  }
-
-  get isAdmin(): boolean {
-    return this._accounts.isAdmin;
-  }
-
   // ---- internals shared with the account operations ----
 
   protected get usersList(): UserModel[] {
@@ -408,13 +296,57 @@ export class DataService {
     pending?.catch((error: unknown) => debugLog(`DataService ${operation} error: `, error));
   }
 
+  private get _by(): string {
+    return this._currentUser.name;
+  }
+
   private _findOrder(id: number): OrderModel | undefined {
-    return this._orders.find((o) => o.id === id);
+    if (!this._ordersById) {
+      this._ordersById = new Map();
+      // The first of equal ids wins, as a search from the front would find it.
+      for (const order of this._orders)
+        if (!this._ordersById.has(order.id)) this._ordersById.set(order.id, order);
+    }
+    return this._ordersById.get(id);
+  }
+
+  /**
+   * Repairs the order's sheet, applies the change and notifies; if the change throws, the order
+   * is put back as it was, nobody is notified and the caller writes nothing.
+   */
+  private _changeOrder(orderId: number, change: (order: OrderModel) => void): OrderModel | null {
+    const order = this._findOrder(orderId);
+    if (!order) return null;
+    let restore: (() => void) | null = null;
+    try {
+      ensureOrderMeasurementsConsistent(order);
+      restore = backupOrder(order);
+      change(order);
+    } catch (error) {
+      restore?.();
+      debugLog('DataService order change error: ', error);
+      return null;
+    }
+    this.notify();
+    return order;
+  }
+
+  /** Orders entering the store (start, cloud, REST) are brought into shape once, here. */
+  private _admit(orders: readonly OrderModel[]): OrderModel[] {
+    const admitted: OrderModel[] = [];
+    for (const order of orders) {
+      try {
+        ensureOrderMeasurementsConsistent(order);
+        admitted.push(order);
+      } catch (error) {
+        debugLog('DataService skipped an unreadable order: ', error);
+      }
+    }
+    return admitted;
   }
 
   private _initInitialData(source: () => OrderModel[]): void {
-    for (const order of source()) this._orders.push(order);
-    for (const order of this._orders) ensureOrderMeasurementsConsistent(order);
+    this._orders = this._admit(source());
   }
 
   private async _initFirestoreSync(): Promise<void> {
@@ -428,7 +360,7 @@ export class DataService {
         currentUsers: () => this._users,
         onOrders: (orders) => {
           if (orders.length === 0) return;
-          this._orders = [...orders].sort((a, b) => b.id - a.id);
+          this._orders = this._admit(orders).sort((a, b) => b.id - a.id);
           this.notify();
         },
         onTailorDeliveries: (deliveries) => {
@@ -455,50 +387,10 @@ export class DataService {
     try {
       const orders = await api.fetchOrders();
       if (!orders || orders.length === 0) return;
-      this._orders = [...orders];
+      this._orders = this._admit(orders);
       this.notify();
     } catch (error) {
       debugLog('ApiService fetchOrders offline/error: ', error);
     }
   }
-}
-
-/**
- * Merges fitting measurements into the sheet under one stage key: plain parameter names first,
- * garment-prefixed keys second, so a prefixed value always wins for the same row.
- */
-export function mergeFittingUpdates(
-  sheet: MeasurementDetailModel,
-  updates: Readonly<Record<string, string>>,
-  stageKey: string,
-): void {
-  const entries = Object.entries(updates);
-  const prefixed: [GarmentKind, string, string][] = [];
-  for (const [key, value] of entries) {
-    const match = GARMENT_PREFIXES.find(([prefix]) => key.startsWith(prefix));
-    if (match) {
-      prefixed.push([match[1], key.slice(match[0].length), value]);
-      continue;
-    }
-    const map = GARMENT_KINDS.map((kind) => sheet.mapOf(kind)).find((m: MeasurementMap) =>
-      Object.hasOwn(m, key),
-    );
-    if (map) rowOf(map, key)[stageKey] = value;
-  }
-  for (const [kind, name, value] of prefixed) rowOf(sheet.mapOf(kind), name)[stageKey] = value;
-}
-
-/**
- * The parameter's row, created empty when absent. Rows are own data properties: a name such as
- * "__proto__" must not reach the prototype, and a value that is no row (odd stored data) gives way
- * to an empty one, as the sheet repair would make it.
- */
-function rowOf(map: MeasurementMap, name: string): MeasurementRow {
-  const existing: unknown = Object.hasOwn(map, name) ? map[name] : undefined;
-  if (typeof existing === 'object' && existing !== null && !Array.isArray(existing)) {
-    return existing as MeasurementRow;
-  }
-  const row: MeasurementRow = {};
-  Object.defineProperty(map, name, { value: row, writable: true, enumerable: true, configurable: true });
-  return row;
 }

@@ -16,7 +16,12 @@ import {
 } from '../../models/measurementCatalog';
 import type { MeasurementParameter } from '../../models/measurementCatalog';
 import { MeasurementDetailModel } from '../../models/orderModel';
-import type { MeasurementMap, MeasurementRow, OrderModel } from '../../models/orderModel';
+import type {
+  MeasurementDetailInit,
+  MeasurementMap,
+  MeasurementRow,
+  OrderModel,
+} from '../../models/orderModel';
 import { parseIntStrict } from '../../utils/numbers';
 
 type LooseRecord = Record<string, unknown>;
@@ -229,10 +234,23 @@ function summaryText(order: OrderModel): string {
  * afterwards. Memory only: the repaired sheet reaches the cloud with the order's next save.
  */
 export function ensureOrderMeasurementsConsistent(order: OrderModel): void {
-  if (order.measurement === null || order.measurement === undefined) {
+  const stored: unknown = order.measurement;
+  if (typeof stored !== 'object' || stored === null || Array.isArray(stored)) {
     order.measurement = new MeasurementDetailModel();
+  } else if (!(stored instanceof MeasurementDetailModel)) {
+    // A plain object from odd data: keep its known fields, never its prototype or methods.
+    order.measurement = new MeasurementDetailModel(stored as MeasurementDetailInit);
   }
-  const sheet = order.measurement;
+  const sheet = order.measurement as MeasurementDetailModel;
+  // Lists and notes that older or odd documents lack or hold in another kind.
+  if (!Array.isArray(sheet.fit1Photos)) sheet.fit1Photos = [];
+  if (!Array.isArray(sheet.fit2Photos)) sheet.fit2Photos = [];
+  if (typeof sheet.fit1Notes !== 'string') sheet.fit1Notes = '';
+  if (typeof sheet.fit2Notes !== 'string') sheet.fit2Notes = '';
+  if (!Array.isArray(order.statusHistory)) order.statusHistory = [];
+  if (!Array.isArray(order.fittingSessions)) order.fittingSessions = [];
+  if (!Array.isArray(order.woPhotos)) order.woPhotos = [];
+  if (!Array.isArray(order.woRevisionPhotos)) order.woRevisionPhotos = [];
 
   const jas = repairCatalogueMap(sheet.jasMeasurements, JAS_PARAMETERS, RETIRED_PERUT);
   if (jas !== null) sheet.jasMeasurements = jas;
