@@ -55,6 +55,11 @@ export const config = {
    * with that same note when nothing answers there.
    */
   otpChannel: setting('VITE_OTP_CHANNEL', 'http:/api/otp'),
+  /**
+   * Most bytes an order's (or a tailor delivery's) stored form may take with its photos: the cloud
+   * refuses documents over 1 MiB, and a refused write would lose the photos.
+   */
+  photoBudgetBytes: 900_000,
 } as const;
 
 export type AppConfig = typeof config;
