@@ -49,6 +49,8 @@ export const config = {
   whatsappUrl: setting('VITE_WHATSAPP_URL', 'https://wa.me/'),
   /** Cloud project configuration as JSON (VITE_FIREBASE_CONFIG); none by default: the app works from memory. */
   firebase: jsonSetting<FirebaseSettings>('VITE_FIREBASE_CONFIG'),
+  /** reCAPTCHA v3 site key of the cloud project's App Check (VITE_APPCHECK_SITE_KEY); none by default. */
+  appCheckSiteKey: (import.meta.env.VITE_APPCHECK_SITE_KEY as string | undefined) ?? '',
   /**
    * Channel of the password-reset codes (VITE_OTP_CHANNEL): "http:<address>" posts {"email", "code"}
    * as JSON to an endpoint that mails the code (a same-origin path, an https address or a loopback
