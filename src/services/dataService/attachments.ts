@@ -15,6 +15,8 @@ export interface CloudSyncHooks {
   /** The store's lists as they stand, for seeding an empty cloud database. */
   currentOrders(): readonly OrderModel[];
   currentUsers(): readonly UserModel[];
+  /** The deliveries as they stand, for a mirror that merges single changes into the lists. */
+  currentTailorDeliveries?(): readonly TailorDeliveryModel[];
   /** A whole collection delivered by the cloud; the store applies its merge rules. */
   onOrders(orders: OrderModel[]): void;
   onTailorDeliveries(deliveries: TailorDeliveryModel[]): void;
@@ -36,6 +38,11 @@ export interface CloudMirror {
   createUserIfAbsent?(user: UserModel): Promise<CreateUserResult>;
   /** Settles at the first users delivery (cache or server), or after a few seconds; never rejects. */
   whenUsersDelivered?(): Promise<void>;
+  /**
+   * For a mirror that keeps the data on this device: settles once its stored lists have been
+   * handed to the store (or the read was given up); never rejects.
+   */
+  whenLoaded?(): Promise<void>;
 }
 
 export type CreateUserResult = 'created' | 'exists' | 'offline' | 'error' | 'no-cloud';

@@ -3,13 +3,15 @@ import { config } from '../../config';
 import { browserPreferences } from '../../platform/preferences';
 import { ApiService } from '../apiService';
 import { lazyCloudMirror } from '../cloud/lazyCloudMirror';
+import { LocalDatabase } from '../local/localDatabase';
 import type { DataServiceOptions } from './index';
 
 export function defaultAttachments(): DataServiceOptions {
   return {
     api: ApiService,
     preferences: browserPreferences,
-    // With a cloud project configured, the store mirrors to Cloud Firestore.
-    ...(config.firebase ? { cloud: lazyCloudMirror() } : {}),
+    // With a cloud project configured, the store mirrors to Cloud Firestore, whose own offline
+    // cache keeps the data on the device; without one, the device's own database does.
+    cloud: config.firebase ? lazyCloudMirror() : new LocalDatabase(),
   };
 }

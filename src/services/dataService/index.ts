@@ -49,6 +49,13 @@ export interface DataServiceOptions {
   passwordIterations?: number;
 }
 
+/** The records of a backup, brought back by `restoreCollections`. */
+export interface RestoredCollections {
+  orders: readonly OrderModel[];
+  tailorDeliveries: readonly TailorDeliveryModel[];
+  users: readonly UserModel[];
+}
+
 /** A status change made together with an order change. */
 export interface StatusUpdate {
   status: string;
@@ -169,6 +176,14 @@ export class DataService extends AccountFacade {
     return order ?? null;
   }
 
+  /**
+   * Settles once a mirror that keeps the data on this device has handed its stored lists to the
+   * store (at once without such a mirror); never rejects. The first screen with data waits for it.
+   */
+  whenLoaded(): Promise<void> {
+    return this.cloud?.whenLoaded?.().catch(() => undefined) ?? Promise.resolve();
+  }
+
   getOrEnsureMeasurement(order: OrderModel): MeasurementDetailModel {
     ensureOrderMeasurementsConsistent(order);
     // The repair always leaves a sheet in place.
@@ -277,6 +292,46 @@ export class DataService extends AccountFacade {
     this._remote('saveTailorDelivery', this.cloud?.saveTailorDelivery(delivery));
   }
 
+  // ---- restore from a backup ----
+
+  /**
+   * Brings back the records of a backup: each replaces the record with the same id where there is
+   * one and is added otherwise; records the backup does not hold stay (a restore never deletes).
+   * Orders and deliveries then stand newest first, as after a cloud delivery. Notifies once and
+   * writes every restored record through to the cloud (not to the REST server).
+   */
+  restoreCollections(backup: RestoredCollections): void {
+    const orders = this._admit(backup.orders);
+    const deliveries = [...backup.tailorDeliveries];
+    const users = [...backup.users];
+    if (orders.length + deliveries.length + users.length === 0) return;
+    const byId = <T, K>(list: readonly T[], restored: readonly T[], key: (item: T) => K): T[] => {
+      const merged = [...list];
+      const index = new Map<K, number>();
+      merged.forEach((item, i) => {
+        if (!index.has(key(item))) index.set(key(item), i);
+      });
+      for (const item of restored) {
+        const at = index.get(key(item));
+        if (at === undefined) index.set(key(item), merged.push(item) - 1);
+        else merged[at] = item;
+      }
+      return merged;
+    };
+    this._orders = byId(this._orders, orders, (o) => o.id).sort((a, b) => b.id - a.id);
+    this._tailorDeliveries = byId(this._tailorDeliveries, deliveries, (d) => d.id).sort(
+      (a, b) => b.id - a.id,
+    );
+    this._users = byId(this._users, users, (u) => u.id);
+    const fresh = this._users.find((u) => u.id === this._currentUser.id);
+    if (fresh) this._currentUser = fresh;
+    this.notify();
+    for (const order of orders) this._remote('saveOrder', this.cloud?.saveOrder(order));
+    for (const delivery of deliveries)
+      this._remote('saveTailorDelivery', this.cloud?.saveTailorDelivery(delivery));
+    for (const user of users) this._remote('saveUser', this.cloud?.saveUser(user));
+  }
+
   // ---- internals shared with the account operations ----
 
   protected get usersList(): UserModel[] {
@@ -358,6 +413,7 @@ export class DataService extends AccountFacade {
       await cloud.startSync({
         currentOrders: () => this._orders,
         currentUsers: () => this._users,
+        currentTailorDeliveries: () => this._tailorDeliveries,
         onOrders: (orders) => {
           if (orders.length === 0) return;
           this._orders = this._admit(orders).sort((a, b) => b.id - a.id);
