@@ -16,6 +16,7 @@ import { useStore } from '../app/store';
 import { colors } from '../theme/colors';
 import { PasswordField } from '../widgets/PasswordField';
 import { busyButtonSx } from '../widgets/FormSheet';
+import { BackupSection } from './profile/BackupSection';
 import { ConfirmDialog } from './profile/ConfirmDialog';
 import { initialsOf } from './profile/initials';
 import { UserAdminSection } from './profile/UserAdminSection';
@@ -184,7 +185,10 @@ export function ProfileScreen() {
       </Card>
 
       {admin ? (
-        <UserAdminSection />
+        <>
+          <UserAdminSection />
+          <BackupSection />
+        </>
       ) : (
         <Card component="section" aria-labelledby="staff-note-title" sx={{ p: 2.5, bgcolor: colors.chip }}>
           <Typography id="staff-note-title" variant="h4" component="h2">

@@ -1,5 +1,6 @@
-// The animated splash: logo and house name fade and scale in; after two seconds the stored
-// session decides between the home and the login screen.
+// The animated splash: logo and house name fade and scale in; after two seconds, once the data
+// kept on the device has been read, the stored session decides between the home and the login
+// screen.
 import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { useNavigation } from '../app/navigation';
@@ -9,6 +10,8 @@ import { LogoTile } from '../widgets/LogoTile';
 import { colors, FONT_OUTFIT } from '../theme/colors';
 
 export const SPLASH_DURATION_MS = 2000;
+/** The longest the splash waits for the device's stored data; then it goes on from memory. */
+export const LOAD_WAIT_MS = 8000;
 const ANIMATION_MS = 1400;
 // Ease-in for the fade; the "back" ease-out overshoots a little before settling.
 const EASE_IN = 'cubic-bezier(0.42, 0, 1, 1)';
@@ -28,9 +31,17 @@ export function SplashScreen({ store = () => DataService.instance }: SplashScree
     mounted.current = true;
     const timer = window.setTimeout(() => {
       if (!mounted.current) return;
-      void storeRef
-        .current()
-        .checkSessionLoggedIn()
+      const data = storeRef.current();
+      let waited: number | undefined;
+      const loadWait = new Promise<void>((resolve) => {
+        waited = window.setTimeout(resolve, LOAD_WAIT_MS);
+      });
+      // The stored accounts must be there before the stored session is checked against them.
+      void Promise.race([data.whenLoaded(), loadWait])
+        .then(() => {
+          window.clearTimeout(waited);
+          return data.checkSessionLoggedIn();
+        })
         .then((loggedIn) => {
           if (!mounted.current) return;
           nav.replace(loggedIn ? homeScreen() : loginScreen(), { transition: 'fadeSlow' });
