@@ -29,9 +29,39 @@ export function toIsoDate(date: Date): string {
   return formatDateFns(date, 'yyyy-MM-dd');
 }
 
+// The form the documents are written in; read directly, since a large stored book holds many.
+const LOCAL_ISO = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.(\d{3})$/;
+
 /** Reads an ISO 8601 date or date-time text; a date alone is local midnight. Null when it is no date. */
 export function parseIsoDate(value: unknown): Date | null {
   if (typeof value !== 'string' || value.trim() === '') return null;
-  const date = parseISO(value.trim());
+  const text = value.trim();
+  const parts = LOCAL_ISO.exec(text);
+  if (parts) {
+    const [y, mo, d, h, mi, s, ms] = parts.slice(1).map(Number) as [
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+      number,
+    ];
+    const date = new Date(y, mo - 1, d, h, mi, s, ms);
+    // Only a text that names this very moment; anything unusual (day 31 of a short month, hour
+    // 24, a year before 100) is left to the full reader.
+    if (
+      y >= 100 &&
+      date.getFullYear() === y &&
+      date.getMonth() === mo - 1 &&
+      date.getDate() === d &&
+      date.getHours() === h &&
+      date.getMinutes() === mi &&
+      date.getSeconds() === s
+    ) {
+      return date;
+    }
+  }
+  const date = parseISO(text);
   return isValid(date) ? date : null;
 }

@@ -230,7 +230,12 @@ function isPlainMap(value: unknown): value is Loose {
 
 /** Sets an own data property, so that a key such as "__proto__" never reaches a prototype. */
 function setOwn(target: Loose, key: string, value: unknown): void {
-  Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
+  // A plain assignment makes the same own property for every other key, and keeps objects fast.
+  if (key === '__proto__') {
+    Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
+  } else {
+    target[key] = value;
+  }
 }
 
 function own(doc: Loose, key: string): unknown {

@@ -59,6 +59,9 @@ export interface LocalDatabaseOptions {
   usersWaitMs?: number;
 }
 
+/** The user-timing entry of the start-up read (open, read, decode, hand-over to the store). */
+export const START_READ_MEASURE = 'LocalDatabase start-up read';
+
 export const STORAGE_ERROR_PREFIX = 'Data tidak dapat disimpan di perangkat ini: ';
 
 /** The reason shown to the user for a write that did not reach the device's storage. */
@@ -292,6 +295,7 @@ export class LocalDatabase implements CloudMirror {
    */
   async startSync(hooks: CloudSyncHooks): Promise<void> {
     this._hooks = hooks;
+    const started = performance.now();
     try {
       void this._askToPersist();
       const db = await this._database();
@@ -302,6 +306,8 @@ export class LocalDatabase implements CloudMirror {
         hooks.onTailorDeliveries(stored.tailorDeliveries);
         hooks.onUsers(stored.users);
       }
+      // Shown in the browser's performance tools, and read by the start-up bench.
+      performance.measure(START_READ_MEASURE, { start: started });
       this._listen();
     } catch (error) {
       this._failed('LocalDatabase load error: ', error);

@@ -1,0 +1,35 @@
+import { isValid, parseISO } from 'date-fns';
+import { describe, expect, it } from 'vitest';
+import { parseIsoDate } from './format';
+
+/** The full ISO reader, which every text must read the same as. */
+function reference(text: string): number | null {
+  const date = parseISO(text.trim());
+  return isValid(date) ? date.getTime() : null;
+}
+
+describe('parseIsoDate', () => {
+  // The documents' own form is read directly; it must give what the full reader gives.
+  it.each([
+    '2025-03-01T10:30:00.000',
+    '2024-02-29T23:59:59.999',
+    '2026-12-31T00:00:00.000',
+    '2025-03-30T02:30:00.000',
+    ' 2025-03-01T10:30:00.000 ',
+    '2025-02-30T10:00:00.000',
+    '2025-13-01T10:00:00.000',
+    '2025-03-01T24:00:00.000',
+    '0099-03-01T10:00:00.000',
+    '2025-03-01T10:30:00.123456',
+    '2025-03-01',
+    'kemarin',
+  ])('%s', (text) => {
+    expect(parseIsoDate(text)?.getTime() ?? null).toBe(reference(text));
+  });
+
+  it('reads a date alone as local midnight, and no text as no date', () => {
+    expect(parseIsoDate('2025-03-01')).toEqual(new Date(2025, 2, 1));
+    expect(parseIsoDate('  ')).toBeNull();
+    expect(parseIsoDate(20250301)).toBeNull();
+  });
+});
