@@ -48,7 +48,8 @@ function offline(options: FirestoreServiceOptions = {}) {
     createDatabase: () => db,
     signIn: null,
     reportError: (text) => reports.push(text),
-    isOnline: () => false,
+    // The device believes it is online: only the disabled client stands between it and the server.
+    isOnline: () => true,
     usersWaitMs: 200,
     ...options,
   });
@@ -117,7 +118,7 @@ describe('FirestoreService writes', () => {
   });
 
   it('refuses to claim an account id while offline, without asking the network', async () => {
-    const { service } = offline();
+    const { service } = offline({ isOnline: () => false });
     expect(await service.createUserIfAbsent(staffUser('USR-003', 'Sari'))).toBe('offline');
   });
 

@@ -37,7 +37,7 @@ import {
   userFromDocument,
   userToDocument,
   type CloudDocument,
-  type Decoded,
+  type DocumentReader,
 } from './documents';
 
 export const ORDERS = 'orders';
@@ -212,7 +212,7 @@ export class FirestoreService implements CloudMirror {
     this._isOnline =
       options.isOnline ?? (() => typeof navigator === 'undefined' || navigator.onLine !== false);
     this._usersWaitMs = options.usersWaitMs ?? 3000;
-    this._serverAnswerMs = options.serverAnswerMs ?? 10_000;
+    this._serverAnswerMs = options.serverAnswerMs ?? 5000;
   }
 
   // ---- readiness ----
@@ -243,20 +243,31 @@ export class FirestoreService implements CloudMirror {
           debugLog('Firebase App Check error: ', error);
         }
       }
-      this._signedIn = this._signInWith ? this._keepSigningIn(app, this._signInWith) : Promise.resolve();
+      if (!this._signInWith) return;
+      const signIn = this._signInWith;
+      // The first attempt's outcome is what server checks wait for; the retries go on behind it.
+      let firstAttempt!: () => void;
+      this._signedIn = new Promise<void>((resolve) => (firstAttempt = resolve));
+      void this._keepSigningIn(app, signIn, firstAttempt);
     })();
     return this._access;
   }
 
   /** Sign-in never gates the cache; a failed one is retried when the network returns or after a pause. */
-  private async _keepSigningIn(app: FirebaseApp, signIn: (app: FirebaseApp) => Promise<void>): Promise<void> {
+  private async _keepSigningIn(
+    app: FirebaseApp,
+    signIn: (app: FirebaseApp) => Promise<void>,
+    attempted: () => void,
+  ): Promise<void> {
     for (let pauseMs = 5000; ; pauseMs = Math.min(pauseMs * 2, 300_000)) {
       try {
         await signIn(app);
+        attempted();
         return;
       } catch (error) {
         debugLog('Firebase anonymous sign-in error: ', error);
       }
+      attempted();
       await new Promise<void>((resolve) => {
         const done = () => {
           clearTimeout(timer);
@@ -407,6 +418,7 @@ export class FirestoreService implements CloudMirror {
   }
 
   private async _serverHasNone(col: CollectionReference): Promise<boolean> {
+    if (!this._isOnline()) throw new Error('offline: only the cache could answer');
     const snapshot = await withTimeout(
       getDocsFromServer(query(col, limit(1))),
       this._serverAnswerMs,
@@ -438,7 +450,7 @@ export class FirestoreService implements CloudMirror {
    */
   private _stream<T>(
     name: string,
-    decode: (data: unknown, now?: Date) => Decoded<T>,
+    decode: DocumentReader<T>,
     onNext: (list: T[]) => void,
     onError: (error: unknown) => void,
   ): Unsubscribe {
