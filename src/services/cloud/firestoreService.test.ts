@@ -1,5 +1,11 @@
 // Against the real database client, offline: memory cache, network disabled before first use.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
+// The real client, with its document writes counted.
+vi.mock('firebase/firestore', async (original) => {
+  const actual = await original<typeof import('firebase/firestore')>();
+  return { ...actual, setDoc: vi.fn(actual.setDoc) };
+});
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   collection,
@@ -10,6 +16,7 @@ import {
   initializeFirestore,
   memoryLocalCache,
   setDoc,
+  type DocumentReference,
   type Firestore,
 } from 'firebase/firestore';
 import { MeasurementDetailModel } from '../../models/orderModel';
@@ -46,7 +53,7 @@ function offline(options: FirestoreServiceOptions = {}) {
   const service = new FirestoreService({
     platform: { isReady: () => true, app: () => app, init: () => Promise.resolve(app) },
     createDatabase: () => db,
-    signIn: null,
+    auth: null,
     reportError: (text) => reports.push(text),
     // The device believes it is online: only the disabled client stands between it and the server.
     isOnline: () => true,
@@ -87,6 +94,7 @@ describe('FirestoreService writes', () => {
     put('orders', '5', { legacy_note: 'kept', measurement: { old_key: 'kept' }, status: 'Old' });
     const saved = order(5);
     saved.status = 'Deal';
+    await service.ensureInitialized();
     void service.saveOrder(saved);
     const stored = (await getDocFromCache(doc(db, 'orders', '5'))).data();
     expect(stored).toMatchObject({ legacy_note: 'kept', status: 'Deal', order_number: 'KA-005' });
@@ -113,6 +121,7 @@ describe('FirestoreService writes', () => {
   it('deletes an account document', async () => {
     const { db, service, put } = offline();
     put('users', 'USR-003', userToDocument(staffUser('USR-003', 'Sari')));
+    await service.ensureInitialized();
     void service.deleteUser('USR-003');
     expect((await getDocFromCache(doc(db, 'users', 'USR-003'))).exists()).toBe(false);
   });
@@ -133,6 +142,44 @@ describe('FirestoreService writes', () => {
     expect(await service.ensureInitialized()).toBe(false);
     await service.saveOrder(order(1));
     expect(lines).toContain('FirestoreService ensureInitialized warning: Error: bad config');
+  });
+});
+
+describe('FirestoreService sign-in', () => {
+  it('hands the writes of a new device again once its first sign-in succeeded', async () => {
+    let signedIn!: () => void;
+    const { service } = offline({
+      auth: () =>
+        Promise.resolve({
+          signedIn: false,
+          signIn: () => new Promise<void>((resolve) => (signedIn = resolve)),
+        }),
+    });
+    vi.mocked(setDoc).mockClear();
+    const writesOf = (path: string) =>
+      vi.mocked(setDoc).mock.calls.filter(([ref]) => (ref as DocumentReference).path === path).length;
+    const saved = order(5);
+    void service.saveOrder(saved);
+    await vi.waitFor(() => expect(writesOf('orders/5')).toBe(1));
+    saved.status = 'Fitting 1';
+    void service.saveOrder(saved);
+    await vi.waitFor(() => expect(writesOf('orders/5')).toBe(2));
+    signedIn();
+    // Once, with the record as it stands now.
+    await vi.waitFor(() => expect(writesOf('orders/5')).toBe(3));
+    expect(vi.mocked(setDoc).mock.calls.at(-1)?.[1]).toMatchObject({ status: 'Fitting 1' });
+    void service.saveOrder(saved);
+    await vi.waitFor(() => expect(writesOf('orders/5')).toBe(4));
+  });
+
+  it('hands nothing again on a device that kept its account', async () => {
+    const { service } = offline({
+      auth: () => Promise.resolve({ signedIn: true, signIn: () => Promise.resolve() }),
+    });
+    const before = vi.mocked(setDoc).mock.calls.length;
+    void service.saveOrder(order(6));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(vi.mocked(setDoc).mock.calls.length - before).toBe(1);
   });
 });
 

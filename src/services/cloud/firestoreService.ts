@@ -55,8 +55,8 @@ export interface FirestoreServiceOptions {
   platform?: CloudPlatform;
   /** Builds the database instance; by default with the persistent multi-tab cache. */
   createDatabase?: (app: FirebaseApp) => Firestore;
-  /** Signs the device in; by default anonymously. Null leaves the client unauthenticated. */
-  signIn?: ((app: FirebaseApp) => Promise<void>) | null;
+  /** The device's sign-in; by default anonymous Firebase Authentication. Null: no sign-in. */
+  auth?: ((app: FirebaseApp) => Promise<CloudAuth>) | null;
   /** App Check site key; none by default. */
   appCheckSiteKey?: string;
   /** Where refused writes are told to the user. */
@@ -70,6 +70,13 @@ export interface FirestoreServiceOptions {
 }
 
 export type Unsubscribe = () => void;
+
+/** The device's sign-in, registered with the platform before the database starts. */
+export interface CloudAuth {
+  /** True when an account kept from an earlier start is signed in already. */
+  readonly signedIn: boolean;
+  signIn(): Promise<void>;
+}
 
 const defaultPlatform: CloudPlatform = {
   isReady: isCloudPlatformReady,
@@ -94,8 +101,11 @@ export function persistentDatabase(app: FirebaseApp): Firestore {
   }
 }
 
-/** Anonymous sign-in; the client keeps the account across restarts, so this is one call per device. */
-async function anonymousSignIn(app: FirebaseApp): Promise<void> {
+/**
+ * Anonymous sign-in. Registered before the database starts, so that on a restart the database
+ * begins with the account the client kept (its queued writes belong to that account).
+ */
+async function anonymousAuth(app: FirebaseApp): Promise<CloudAuth> {
   const auth = await import('firebase/auth');
   let instance: ReturnType<typeof auth.getAuth>;
   try {
@@ -107,7 +117,12 @@ async function anonymousSignIn(app: FirebaseApp): Promise<void> {
     instance = auth.getAuth(app);
   }
   await instance.authStateReady();
-  if (!instance.currentUser) await auth.signInAnonymously(instance);
+  return {
+    signedIn: instance.currentUser !== null,
+    signIn: async () => {
+      if (!instance.currentUser) await auth.signInAnonymously(instance);
+    },
+  };
 }
 
 async function enableAppCheck(app: FirebaseApp, siteKey: string): Promise<void> {
@@ -188,7 +203,7 @@ export class FirestoreService implements CloudMirror {
 
   private readonly _platform: CloudPlatform;
   private readonly _createDatabase: (app: FirebaseApp) => Firestore;
-  private readonly _signInWith: ((app: FirebaseApp) => Promise<void>) | null;
+  private readonly _authWith: ((app: FirebaseApp) => Promise<CloudAuth>) | null;
   private readonly _appCheckSiteKey: string;
   private readonly _report: (text: string) => void;
   private readonly _isOnline: () => boolean;
@@ -197,7 +212,15 @@ export class FirestoreService implements CloudMirror {
   private _db: Firestore | null = null;
   private _dbFailed = false;
   private _access: Promise<void> | null = null;
+  /** Set once App Check and the sign-in are registered: from then on the database may start. */
+  private _accessReady = false;
+  /** Settles after the first sign-in attempt of this start. */
   private _signedIn: Promise<void> | null = null;
+  /**
+   * Writes handed to the client before the first sign-in of a new device: the client queues
+   * them for "no account", and would never send them once signed in. They are handed again.
+   */
+  private _beforeSignIn: Map<string, () => Promise<void>> | null = null;
   private _usersDelivered!: () => void;
   private readonly _firstUsers = new Promise<void>((resolve) => {
     this._usersDelivered = resolve;
@@ -206,7 +229,7 @@ export class FirestoreService implements CloudMirror {
   constructor(options: FirestoreServiceOptions = {}) {
     this._platform = options.platform ?? defaultPlatform;
     this._createDatabase = options.createDatabase ?? persistentDatabase;
-    this._signInWith = options.signIn === undefined ? anonymousSignIn : options.signIn;
+    this._authWith = options.auth === undefined ? anonymousAuth : options.auth;
     this._appCheckSiteKey = options.appCheckSiteKey ?? '';
     this._report = options.reportError ?? reportStoreError;
     this._isOnline =
@@ -233,7 +256,10 @@ export class FirestoreService implements CloudMirror {
     }
   }
 
-  /** App Check first (the database's first requests carry its token), then sign-in in the background. */
+  /**
+   * App Check first (the database's first requests carry its token), then the sign-in is
+   * registered; a device without a kept account signs in in the background, never gating the cache.
+   */
   private _startAccess(app: FirebaseApp): Promise<void> {
     this._access ??= (async () => {
       if (this._appCheckSiteKey !== '') {
@@ -243,26 +269,31 @@ export class FirestoreService implements CloudMirror {
           debugLog('Firebase App Check error: ', error);
         }
       }
-      if (!this._signInWith) return;
-      const signIn = this._signInWith;
-      // The first attempt's outcome is what server checks wait for; the retries go on behind it.
-      let firstAttempt!: () => void;
-      this._signedIn = new Promise<void>((resolve) => (firstAttempt = resolve));
-      void this._keepSigningIn(app, signIn, firstAttempt);
+      if (this._authWith) {
+        try {
+          const auth = await withTimeout(this._authWith(app), this._serverAnswerMs, 'sign-in set-up');
+          if (!auth.signedIn) {
+            this._beforeSignIn = new Map();
+            let firstAttempt!: () => void;
+            this._signedIn = new Promise<void>((resolve) => (firstAttempt = resolve));
+            void this._keepSigningIn(auth, firstAttempt);
+          }
+        } catch (error) {
+          debugLog('Firebase anonymous sign-in error: ', error);
+        }
+      }
+      this._accessReady = true;
     })();
     return this._access;
   }
 
-  /** Sign-in never gates the cache; a failed one is retried when the network returns or after a pause. */
-  private async _keepSigningIn(
-    app: FirebaseApp,
-    signIn: (app: FirebaseApp) => Promise<void>,
-    attempted: () => void,
-  ): Promise<void> {
+  /** A failed sign-in is retried when the network returns or after a growing pause. */
+  private async _keepSigningIn(auth: CloudAuth, attempted: () => void): Promise<void> {
     for (let pauseMs = 5000; ; pauseMs = Math.min(pauseMs * 2, 300_000)) {
       try {
-        await signIn(app);
+        await auth.signIn();
         attempted();
+        await this._handAgainAfterSignIn();
         return;
       } catch (error) {
         debugLog('Firebase anonymous sign-in error: ', error);
@@ -278,6 +309,21 @@ export class FirestoreService implements CloudMirror {
         globalThis.addEventListener?.('online', done);
       });
     }
+  }
+
+  /** The writes made before the first sign-in, handed again under the new account. */
+  private async _handAgainAfterSignIn(): Promise<void> {
+    const pending = this._beforeSignIn;
+    this._beforeSignIn = null;
+    if (!pending || pending.size === 0) return;
+    // The client switches to the new account on its own queue first.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (const write of pending.values()) void write();
+  }
+
+  /** Platform, App Check and sign-in set up; false when the platform cannot start. */
+  private async _open(): Promise<boolean> {
+    return this._accessReady || (await this.ensureInitialized());
   }
 
   /** Waits for the sign-in, at most `ms`; the caller goes on either way. */
@@ -345,10 +391,12 @@ export class FirestoreService implements CloudMirror {
     subject: { what: string; deletion?: boolean },
   ): Promise<void> {
     try {
-      if (!this.isFirebaseReady) await this.ensureInitialized();
+      // Once set up, the write reaches the client in this same turn, in the store's order.
+      if (!this._accessReady && !(await this.ensureInitialized())) return;
       const col = this._collection(name);
       if (!col) return;
       const ref = safeRef(col, id);
+      this._beforeSignIn?.set(`${name}/${id}`, () => this._write(operation, name, id, build, subject));
       await (build ? setDoc(ref, build(), { merge: true }) : deleteDoc(ref));
     } catch (error) {
       debugLog(`Firestore ${operation} error: `, error);
@@ -363,7 +411,7 @@ export class FirestoreService implements CloudMirror {
   async createUserIfAbsent(user: UserModel): Promise<CreateUserResult> {
     if (!this._isOnline()) return 'offline';
     try {
-      if (!this.isFirebaseReady && !(await this.ensureInitialized())) return 'no-cloud';
+      if (!(await this._open())) return 'no-cloud';
       const db = this._database();
       const col = this._collection(USERS);
       if (!db || !col) return 'no-cloud';
@@ -396,7 +444,7 @@ export class FirestoreService implements CloudMirror {
    */
   async seedIfEmpty(orders: readonly OrderModel[], users: readonly UserModel[]): Promise<void> {
     try {
-      if (!this.isFirebaseReady) await this.ensureInitialized();
+      if (!(await this._open())) return;
       const orderList = [...orders];
       const userList = [...users];
       const orderCol = this._collection(ORDERS);
@@ -464,7 +512,7 @@ export class FirestoreService implements CloudMirror {
       }
     };
     void (async () => {
-      if (!this.isFirebaseReady) await this.ensureInitialized();
+      if (!(await this._open())) return;
       const col = this._collection(name);
       if (!col || cancelled) return;
       unsubscribe = onSnapshot(
