@@ -1,6 +1,14 @@
 // An in-memory screen stack bridged to the browser history, so Android's back gesture pops
 // the top screen. Lower screens stay mounted (hidden) to keep their state and scroll position.
-import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import Box from '@mui/material/Box';
 
 export type Transition = 'none' | 'fade' | 'fadeSlow' | 'page';
@@ -28,6 +36,7 @@ interface Entry {
 }
 
 const NavigationContext = createContext<Navigator | null>(null);
+const StackContext = createContext<ScreenStack | null>(null);
 
 export function useNavigation(): Navigator {
   const nav = useContext(NavigationContext);
@@ -47,6 +56,11 @@ interface HistoryState {
   vtGeneration: number;
 }
 
+/** An open sheet, dialog, menu, picker or viewer that the back gesture closes first. */
+interface Overlay {
+  close: () => void;
+}
+
 function readState(state: unknown): HistoryState | null {
   if (!state || typeof state !== 'object') return null;
   const s = state as Partial<HistoryState>;
@@ -61,6 +75,8 @@ class ScreenStack {
   // A reset starts a new generation: history entries of an older one never bring screens back.
   generation = Date.now();
   ignorePops = 0;
+  /** Open overlays, newest last; each holds one history entry of its own. */
+  readonly overlays: Overlay[] = [];
   private nextKey = 1;
   private readonly listeners = new Set<() => void>();
 
@@ -95,6 +111,12 @@ class ScreenStack {
       this.ignorePops--;
       return;
     }
+    const overlay = this.overlays.pop();
+    if (overlay) {
+      // Back closes what is on top; the screen beneath keeps its typed input.
+      overlay.close();
+      return;
+    }
     const state = readState(event.state);
     const current = this.entries.length - 1;
     if (!state || state.vtGeneration !== this.generation) {
@@ -104,6 +126,20 @@ class ScreenStack {
     }
     if (state.vtDepth < current) this.set(this.entries.slice(0, Math.max(1, state.vtDepth + 1)));
   };
+
+  /** Gives an opened overlay its history entry; the returned function closes it from the UI. */
+  openOverlay(close: () => void): () => void {
+    const overlay: Overlay = { close };
+    window.history.pushState(this.historyState(this.entries.length - 1), '');
+    this.overlays.push(overlay);
+    return () => {
+      const index = this.overlays.indexOf(overlay);
+      if (index < 0) return; // already closed by back
+      this.overlays.splice(index, 1);
+      this.ignorePops++;
+      window.history.back();
+    };
+  }
 
   readonly navigator: Navigator = {
     push: (screen, options) => {
@@ -134,6 +170,23 @@ function createStack(initial: ReactNode): ScreenStack {
   return stack;
 }
 
+/**
+ * While `open`, the overlay holds a history entry, so Android's back gesture (and the browser's
+ * back) calls `onClose` instead of leaving the screen. Closing it any other way removes the entry.
+ * Outside a navigation stack (component tests) it does nothing.
+ */
+export function useBackClose(open: boolean, onClose: () => void): void {
+  const stack = useContext(StackContext);
+  const closeRef = useRef(onClose);
+  useEffect(() => {
+    closeRef.current = onClose;
+  });
+  useEffect(() => {
+    if (!open || !stack) return;
+    return stack.openOverlay(() => closeRef.current());
+  }, [open, stack]);
+}
+
 export function NavigationProvider({ initial }: { initial: ReactNode }) {
   const [screens] = useState(() => createStack(initial));
   const stack = useSyncExternalStore(screens.subscribe, screens.snapshot);
@@ -146,33 +199,35 @@ export function NavigationProvider({ initial }: { initial: ReactNode }) {
   }, [screens]);
 
   return (
-    <NavigationContext.Provider value={navigator}>
-      {stack.map((e, index) => {
-        const top = index === stack.length - 1;
-        return (
-          <Box
-            key={e.key}
-            data-screen-layer={top ? 'top' : 'below'}
-            aria-hidden={top ? undefined : true}
-            sx={{
-              position: 'fixed',
-              inset: 0,
-              overflowY: 'auto',
-              overflowX: 'hidden',
-              bgcolor: 'background.default',
-              visibility: top ? 'visible' : 'hidden',
-              animation: top ? ANIMATIONS[e.transition] : undefined,
-              '@keyframes vt-fade-in': { from: { opacity: 0 }, to: { opacity: 1 } },
-              '@keyframes vt-page-in': {
-                from: { opacity: 0, transform: 'translateY(24px)' },
-                to: { opacity: 1, transform: 'none' },
-              },
-            }}
-          >
-            {e.screen}
-          </Box>
-        );
-      })}
-    </NavigationContext.Provider>
+    <StackContext.Provider value={screens}>
+      <NavigationContext.Provider value={navigator}>
+        {stack.map((e, index) => {
+          const top = index === stack.length - 1;
+          return (
+            <Box
+              key={e.key}
+              data-screen-layer={top ? 'top' : 'below'}
+              aria-hidden={top ? undefined : true}
+              sx={{
+                position: 'fixed',
+                inset: 0,
+                overflowY: 'auto',
+                overflowX: 'hidden',
+                bgcolor: 'background.default',
+                visibility: top ? 'visible' : 'hidden',
+                animation: top ? ANIMATIONS[e.transition] : undefined,
+                '@keyframes vt-fade-in': { from: { opacity: 0 }, to: { opacity: 1 } },
+                '@keyframes vt-page-in': {
+                  from: { opacity: 0, transform: 'translateY(24px)' },
+                  to: { opacity: 1, transform: 'none' },
+                },
+              }}
+            >
+              {e.screen}
+            </Box>
+          );
+        })}
+      </NavigationContext.Provider>
+    </StackContext.Provider>
   );
 }

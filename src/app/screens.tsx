@@ -26,3 +26,40 @@ const OrderFormScreen = lazy(() =>
 export function orderFormScreen(): ReactNode {
   return loading(<OrderFormScreen />);
 }
+
+const OrderDetailScreen = lazy(() =>
+  import('../screens/OrderDetailScreen').then((m) => ({ default: m.OrderDetailScreen })),
+);
+const MeasurementComparisonScreen = lazy(() =>
+  import('../screens/MeasurementComparisonScreen').then((m) => ({ default: m.MeasurementComparisonScreen })),
+);
+const FittingSessionScreen = lazy(() =>
+  import('../screens/FittingSessionScreen').then((m) => ({ default: m.FittingSessionScreen })),
+);
+const HandoverScreen = lazy(() =>
+  import('../screens/HandoverScreen').then((m) => ({ default: m.HandoverScreen })),
+);
+const TailorDispatchScreen = lazy(() =>
+  import('../screens/TailorDispatchScreen').then((m) => ({ default: m.TailorDispatchScreen })),
+);
+
+export function orderDetailScreen(orderId: number): ReactNode {
+  return loading(<OrderDetailScreen orderId={orderId} />);
+}
+
+/** The measurement update of fit 1 or fit 2. */
+export function measurementComparisonScreen(orderId: number, fitNumber: number): ReactNode {
+  return loading(<MeasurementComparisonScreen orderId={orderId} fitNumber={fitNumber} />);
+}
+
+export function fittingSessionScreen(orderId: number, fittingNumber: number): ReactNode {
+  return loading(<FittingSessionScreen orderId={orderId} fittingNumber={fittingNumber} />);
+}
+
+export function handoverScreen(orderId: number): ReactNode {
+  return loading(<HandoverScreen orderId={orderId} />);
+}
+
+export function tailorDispatchScreen(): ReactNode {
+  return loading(<TailorDispatchScreen />);
+}

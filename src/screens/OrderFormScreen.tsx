@@ -38,7 +38,7 @@ import { saveOrderForm } from './orderForm/orderFormSave';
 import { DEFAULT_ORDER_PREFIX, prefixForOrderNumber } from './orderForm/orderNumberPrefix';
 import type { OrderPrefix } from './orderForm/orderNumberPrefix';
 
-const loadDatePicker = () => import('./orderForm/DatePickerDialog');
+const loadDatePicker = () => import('../widgets/DatePickerDialog');
 const DatePickerDialog = lazy(loadDatePicker);
 
 interface OpenPicker {

@@ -1,12 +1,11 @@
-// The modal bottom sheet that holds a form: rounded top, drag handle, room under the last
-// button so a message bar never covers it.
+// The bottom sheet that holds a form: the shared sheet with room under the last button so a
+// message bar never covers it.
 import type { ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
 import { colors } from '../theme/colors';
+import { BottomSheet, SHEET_BOTTOM_SPACE } from './BottomSheet';
 
-/** Room below a sheet's last button, so a message bar at the bottom never covers it. */
-export const SHEET_BOTTOM_SPACE = '96px';
+export { SHEET_BOTTOM_SPACE } from './BottomSheet';
 
 /** A dark button keeps its colour while busy instead of turning grey. */
 export const busyButtonSx = {
@@ -24,23 +23,7 @@ interface FormSheetProps {
 
 export function FormSheet({ open, onClose, label, onSubmit, children }: FormSheetProps) {
   return (
-    <Drawer
-      anchor="bottom"
-      open={open}
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-label': label,
-          sx: {
-            borderTopLeftRadius: 24,
-            borderTopRightRadius: 24,
-            maxHeight: '92dvh',
-            bgcolor: colors.surface,
-          },
-        },
-      }}
-    >
+    <BottomSheet open={open} onClose={onClose} label={label}>
       <Box
         component="form"
         noValidate
@@ -48,11 +31,10 @@ export function FormSheet({ open, onClose, label, onSubmit, children }: FormShee
           event.preventDefault();
           onSubmit();
         }}
-        sx={{ px: 3, pt: 1.5, pb: SHEET_BOTTOM_SPACE, maxWidth: 520, width: '100%', mx: 'auto' }}
+        sx={{ pb: SHEET_BOTTOM_SPACE }}
       >
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: colors.hairline, mx: 'auto', mb: 2.5 }} />
         {children}
       </Box>
-    </Drawer>
+    </BottomSheet>
   );
 }

@@ -118,9 +118,9 @@ describe('saveOrderForm', () => {
     expect(sheet?.measuredDate?.getTime()).toBe(OPENED.getTime());
     expect(sheet?.lapelWidth).toBe('7.5');
     expect(sheet?.jasMeasurements['Panjang Baju (Dpn/Blkg)']).toEqual({ baseline: '/' });
-    expect(sheet?.jasMeasurements['Lebar Bahu']).toEqual({ baseline: '' });
+    // The store repairs an order as it enters: an empty baseline takes the catalogue default.
+    expect(sheet?.jasMeasurements['Lebar Bahu']).toEqual({ baseline: '37' });
 
-    // Read after the hand-off checks, since reading repairs empty baselines in place.
     expect(store.orders.length).toBe(1);
     expect(store.orders[0]).toBe(order);
   });

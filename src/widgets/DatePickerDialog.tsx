@@ -1,4 +1,4 @@
-// The calendar dialog of the wizard's two dates. Loaded on demand: the date-picker library is
+// The calendar dialog behind every date box. Loaded on demand: the date-picker library is
 // kept out of the bundle until a date box is first tapped.
 import { useState } from 'react';
 import Button from '@mui/material/Button';
@@ -9,6 +9,7 @@ import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
 import { startOfDay } from 'date-fns';
 import { enUS } from 'date-fns/locale';
+import { useBackClose } from '../app/navigation';
 
 export interface DatePickerDialogProps {
   value: Date;
@@ -29,6 +30,7 @@ export default function DatePickerDialog({
   // The day shown is ours: the picker's own "OK" stays silent when the day tapped last equals
   // the one it opened with (tap another day, then the first one again), leaving the dialog open.
   const [day, setDay] = useState(value);
+  useBackClose(true, onCancel);
   return (
     <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
       <Dialog open onClose={onCancel} slotProps={{ paper: { sx: { borderRadius: '20px', m: 2 } } }}>

@@ -1,0 +1,5 @@
+import { PendingScreen } from '../widgets/PendingScreen';
+
+export function OrderDetailScreen({ orderId }: { orderId: number }) {
+  return <PendingScreen title={`Order ${orderId}`} />;
+}
