@@ -19,7 +19,7 @@ import {
   type DocumentReference,
   type Firestore,
 } from 'firebase/firestore';
-import { MeasurementDetailModel } from '../../models/orderModel';
+import { MeasurementDetailModel, OrderModel } from '../../models/orderModel';
 import { makeOrder } from '../../models/testOrders';
 import { UserModel } from '../../models/userModel';
 import { memoryPreferences } from '../../platform/preferences';
@@ -27,6 +27,7 @@ import { setDebugSink } from '../../utils/debugLog';
 import { DataService } from '../dataService';
 import { orderToDocument, userToDocument } from './documents';
 import { FirestoreService, type FirestoreServiceOptions } from './firestoreService';
+import { junk, random } from './testJunk';
 
 const apps: FirebaseApp[] = [];
 let counter = 0;
@@ -249,6 +250,33 @@ describe('the store synchronised through FirestoreService', () => {
     expect(store.orders.map((o) => o.id)).toEqual([4]);
     put('orders', '6', orderToDocument(order(6)));
     await vi.waitFor(() => expect(store.orders.map((o) => o.id)).toEqual([6, 4]));
+  });
+
+  it('keeps readable lists through deliveries of malformed documents', async () => {
+    const { store, put } = offlineStore((put) => put('orders', '4', orderToDocument(order(4))));
+    await store.backgroundWork;
+    await vi.waitFor(() => expect(store.orders.map((o) => o.id)).toEqual([4]));
+    const next = random(7);
+    const keys = Object.keys(orderToDocument(order(1)));
+    let accepted = 0;
+    for (let i = 0; i < 200; i++) {
+      const data = { ...orderToDocument(order(100 + i)), ...(junk(next, 0, keys) as object) };
+      try {
+        put(i % 2 ? 'orders' : 'users', String(100 + i), data);
+        accepted++;
+      } catch {
+        // The client itself refuses some junk (reserved names, invalid dates).
+      }
+    }
+    expect(accepted).toBeGreaterThan(50);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    for (const o of store.orders) {
+      expect(o).toBeInstanceOf(OrderModel);
+      expect(typeof o.id).toBe('number');
+      expect(store.getOrEnsureMeasurement(o)).toBeInstanceOf(MeasurementDetailModel);
+    }
+    for (const u of store.users) expect(typeof u.email).toBe('string');
+    expect(Object.prototype).not.toHaveProperty('polluted');
   });
 
   it('writes a store change through the cache, where another listener of the same client sees it', async () => {
