@@ -173,6 +173,29 @@ describe('FirestoreService sign-in', () => {
     await vi.waitFor(() => expect(writesOf('orders/5')).toBe(4));
   });
 
+  it('says nothing of an account refusal before the first sign-in, hands the write again, and reports later ones', async () => {
+    let signedIn!: () => void;
+    const { service, reports } = offline({
+      auth: () =>
+        Promise.resolve({
+          signedIn: false,
+          signIn: () => new Promise<void>((resolve) => (signedIn = resolve)),
+        }),
+    });
+    await service.ensureInitialized();
+    const denied = () =>
+      Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' });
+    vi.mocked(setDoc).mockClear();
+    vi.mocked(setDoc).mockRejectedValueOnce(denied());
+    await service.saveOrder(order(7));
+    expect(reports).toEqual([]);
+    signedIn();
+    await vi.waitFor(() => expect(vi.mocked(setDoc)).toHaveBeenCalledTimes(2));
+    vi.mocked(setDoc).mockRejectedValueOnce(denied());
+    await service.saveOrder(order(7));
+    expect(reports).toEqual(['Perubahan order KA-007 tidak tersimpan di cloud: akses ditolak']);
+  });
+
   it('hands nothing again on a device that kept its account', async () => {
     const { service } = offline({
       auth: () => Promise.resolve({ signedIn: true, signIn: () => Promise.resolve() }),

@@ -141,6 +141,9 @@ function errorCode(error: unknown): string {
 /** Failures that only mean "not now": the client keeps such writes queued or the device is offline. */
 const TRANSIENT = new Set(['unavailable', 'cancelled', 'deadline-exceeded', 'timeout']);
 
+/** Refusals for want of an account, which a write sent before the first sign-in may meet. */
+const AUTH_REFUSALS = new Set(['permission-denied', 'unauthenticated']);
+
 const REASONS: Record<string, string> = {
   'permission-denied': 'akses ditolak',
   unauthenticated: 'perangkat belum masuk ke cloud',
@@ -270,8 +273,9 @@ export class FirestoreService implements CloudMirror {
         }
       }
       if (this._authWith) {
+        const setUp = this._authWith(app);
         try {
-          const auth = await withTimeout(this._authWith(app), this._serverAnswerMs, 'sign-in set-up');
+          const auth = await withTimeout(setUp, this._serverAnswerMs, 'sign-in set-up');
           if (!auth.signedIn) {
             this._beforeSignIn = new Map();
             let firstAttempt!: () => void;
@@ -280,6 +284,14 @@ export class FirestoreService implements CloudMirror {
           }
         } catch (error) {
           debugLog('Firebase anonymous sign-in error: ', error);
+          // The database starts without an account; whatever the sign-in brings later, the
+          // writes made until then are handed again under it.
+          this._beforeSignIn = new Map();
+          setUp.then(
+            (late) =>
+              late.signedIn ? this._handAgainAfterSignIn() : this._keepSigningIn(late, () => undefined),
+            () => undefined,
+          );
         }
       }
       this._accessReady = true;
@@ -390,16 +402,25 @@ export class FirestoreService implements CloudMirror {
     build: (() => CloudDocument) | null,
     subject: { what: string; deletion?: boolean },
   ): Promise<void> {
+    const again = () => this._write(operation, name, id, build, subject);
+    let beforeSignIn = false;
     try {
       // Once set up, the write reaches the client in this same turn, in the store's order.
       if (!this._accessReady && !(await this.ensureInitialized())) return;
       const col = this._collection(name);
       if (!col) return;
       const ref = safeRef(col, id);
-      this._beforeSignIn?.set(`${name}/${id}`, () => this._write(operation, name, id, build, subject));
+      beforeSignIn = this._beforeSignIn !== null;
+      this._beforeSignIn?.set(`${name}/${id}`, again);
       await (build ? setDoc(ref, build(), { merge: true }) : deleteDoc(ref));
     } catch (error) {
       debugLog(`Firestore ${operation} error: `, error);
+      // Sent before the device had its account: the rules refused it for that. It goes again
+      // under the account (now, if the sign-in has completed meanwhile).
+      if (beforeSignIn && AUTH_REFUSALS.has(errorCode(error))) {
+        if (this._beforeSignIn === null) void again();
+        return;
+      }
       if (isRefusal(error)) {
         const change = subject.deletion ? 'Penghapusan' : 'Perubahan';
         this._report(`${change} ${subject.what} tidak tersimpan di cloud: ${refusalReason(error)}`);
