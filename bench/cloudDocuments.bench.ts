@@ -7,8 +7,8 @@ import { initialOrders } from '../src/services/dataService/initialData';
 function snapshot(count: number): { id: string; data: unknown }[] {
   const samples = initialOrders().map(orderToDocument);
   return Array.from({ length: count }, (_, i) => {
-    // Each document a structured clone, as the client hands out separate objects per document.
-    const data = structuredClone(samples[i % samples.length]!);
+    // Separate objects per document, built key by key as the client builds them.
+    const data = JSON.parse(JSON.stringify(samples[i % samples.length])) as Record<string, unknown>;
     data.id = i + 1;
     return { id: String(i + 1), data };
   });
