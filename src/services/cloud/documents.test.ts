@@ -8,6 +8,7 @@ import {
 } from '../../models/orderModel';
 import { makeOrder } from '../../models/testOrders';
 import { UserModel } from '../../models/userModel';
+import { junk, random } from './testJunk';
 import {
   decodeAll,
   orderFromDocument,
@@ -300,65 +301,7 @@ describe('tailor-delivery and user documents', () => {
   });
 });
 
-// Deterministic pseudo-random junk, so a failure can be replayed.
-function random(seed: number): () => number {
-  let state = seed;
-  return () => {
-    state = (state * 1664525 + 1013904223) % 4294967296;
-    return state / 4294967296;
-  };
-}
-
 const KEYS = Object.keys(orderToDocument(fullOrder()));
-const NESTED_KEYS = [
-  'items_checked',
-  'jas_measurements',
-  'stage',
-  'photos',
-  'at',
-  'status',
-  '__proto__',
-  'constructor',
-];
-
-function junk(next: () => number, depth: number): unknown {
-  const pick = Math.floor(next() * 14);
-  switch (pick) {
-    case 0:
-      return null;
-    case 1:
-      return Number.NaN;
-    case 2:
-      return 'x'.repeat(Math.floor(next() * 20_000));
-    case 3:
-      return ['2025-02-30T25:61:00', '+275760-09-14', '', '2025-03-01', 'T', '0000-00-00'][
-        Math.floor(next() * 6)
-      ];
-    case 4:
-      return next() > 0.5 ? Infinity : -0;
-    case 5:
-      return next() > 0.5;
-    case 6:
-      return Math.floor(next() * 1e6) - 5e5;
-    case 7:
-      return new Date(Number.NaN);
-    default: {
-      if (depth > 3) return 'leaf';
-      if (pick % 2 === 0) return Array.from({ length: Math.floor(next() * 4) }, () => junk(next, depth + 1));
-      const map: Record<string, unknown> = JSON.parse('{"__proto__": {"polluted": true}}');
-      for (let i = 0; i < 4; i++) {
-        const key = next() > 0.5 ? KEYS[Math.floor(next() * KEYS.length)]! : NESTED_KEYS[i * 2]!;
-        Object.defineProperty(map, key, {
-          value: junk(next, depth + 1),
-          enumerable: true,
-          writable: true,
-          configurable: true,
-        });
-      }
-      return map;
-    }
-  }
-}
 
 describe('malformed documents', () => {
   it('10,000 random documents never throw, never touch a prototype, and give records or reasons', () => {
@@ -367,7 +310,9 @@ describe('malformed documents', () => {
     let readable = 0;
     for (let i = 0; i < 10_000; i++) {
       const doc =
-        i % 10 === 0 ? junk(next, 0) : { ...orderToDocument(fullOrder()), ...(junk(next, 0) as object) };
+        i % 10 === 0
+          ? junk(next, 0, KEYS)
+          : { ...orderToDocument(fullOrder()), ...(junk(next, 0, KEYS) as object) };
       for (const decode of decoders) {
         const decoded = decode(doc, NOW);
         if (decoded.ok) readable++;

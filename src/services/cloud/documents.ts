@@ -3,6 +3,9 @@
 // writing order, dates as local-time texts with milliseconds and null (never undefined) for
 // absent values. Readers are total: they give a record or say why the document is unreadable;
 // a value of the wrong kind where a text, a list or a map is required makes it unreadable.
+// Readers take over lists and measurement rows of the document where they fit instead of
+// copying them (a collection snapshot holds hundreds of thousands): give them a document that
+// is not used again.
 import {
   FittingSessionModel,
   HandoverModel,
@@ -228,9 +231,8 @@ function isPlainMap(value: unknown): value is Loose {
   return proto === Object.prototype || proto === null;
 }
 
-/** Sets an own data property, so that a key such as "__proto__" never reaches a prototype. */
+/** Sets an own data property, so that the key "__proto__" never reaches a prototype. */
 function setOwn(target: Loose, key: string, value: unknown): void {
-  // A plain assignment makes the same own property for every other key, and keeps objects fast.
   if (key === '__proto__') {
     Object.defineProperty(target, key, { value, writable: true, enumerable: true, configurable: true });
   } else {
@@ -238,8 +240,28 @@ function setOwn(target: Loose, key: string, value: unknown): void {
   }
 }
 
-function own(doc: Loose, key: string): unknown {
-  return Object.hasOwn(doc, key) ? doc[key] : undefined;
+// The form the writers use, read without the general parser (a delivery holds many dates).
+const LOCAL_DATE_TIME = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})\.(\d{3})$/;
+
+const DAYS_IN_MONTH = [31, 29, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+/** A date text: the writers' own form directly, any other ISO 8601 text through the parser. */
+function parseDateText(value: string): Date | null {
+  const m = LOCAL_DATE_TIME.exec(value);
+  if (!m) return parseIsoDate(value);
+  const year = Number(m[1]);
+  const month = Number(m[2]);
+  const day = Number(m[3]);
+  const hour = Number(m[4]);
+  const minute = Number(m[5]);
+  const second = Number(m[6]);
+  // Out-of-range parts (month 13, 25 o'clock) would roll over; the parser says what they are.
+  const leap = year % 4 === 0 && (year % 100 !== 0 || year % 400 === 0);
+  const monthDays = month === 2 && !leap ? 28 : (DAYS_IN_MONTH[month - 1] ?? 0);
+  if (month < 1 || day < 1 || day > monthDays || hour > 23 || minute > 59 || second > 59) {
+    return parseIsoDate(value);
+  }
+  return new Date(year, month - 1, day, hour, minute, second, Number(m[7]));
 }
 
 function kindOf(value: unknown): string {
@@ -266,43 +288,37 @@ function scalarText(value: unknown): string {
   }
 }
 
-function text(doc: Loose, key: string, fallback: string): string {
-  const value = own(doc, key);
+function text(value: unknown, key: string, fallback: string): string {
   if (value === null || value === undefined) return fallback;
   if (typeof value !== 'string') wrongKind(key, 'a text', value);
   return value;
 }
 
-function optionalText(doc: Loose, key: string): string | null {
-  const value = own(doc, key);
-  return value === null || value === undefined ? null : text(doc, key, '');
+function optionalText(value: unknown, key: string): string | null {
+  return value === null || value === undefined ? null : text(value, key, '');
 }
 
-function optionalDate(doc: Loose, key: string): Date | null {
-  const value = own(doc, key);
+function optionalDate(value: unknown, key: string): Date | null {
   if (value === null || value === undefined) return null;
   if (typeof value !== 'string') wrongKind(key, 'a date text', value);
-  return parseIsoDate(value);
+  return parseDateText(value);
 }
 
-function dateOrNow(doc: Loose, key: string, now: Date): Date {
-  return optionalDate(doc, key) ?? new Date(now.getTime());
+function dateOrNow(value: unknown, key: string, now: Date): Date {
+  return optionalDate(value, key) ?? new Date(now.getTime());
 }
 
-function texts(doc: Loose, key: string): string[] {
-  const value = own(doc, key);
+/** A list of texts, taken over from the document when it is one. */
+function texts(value: unknown, key: string): string[] {
   if (value === null || value === undefined) return [];
   if (!Array.isArray(value)) wrongKind(key, 'a list of texts', value);
-  const out: string[] = [];
   for (const item of value as unknown[]) {
     if (typeof item !== 'string') wrongKind(key, 'a list of texts', item);
-    out.push(item);
   }
-  return out;
+  return value as string[];
 }
 
-function optionalMap(doc: Loose, key: string): Loose | null {
-  const value = own(doc, key);
+function optionalMap(value: unknown, key: string): Loose | null {
   if (value === null || value === undefined) return null;
   if (!isPlainMap(value)) wrongKind(key, 'a map', value);
   return value;
@@ -324,69 +340,91 @@ function money(value: unknown): number {
   return parseNumberStrict(scalarText(value)) ?? 0;
 }
 
-/** Parameter name to row; a row that is no map becomes empty, values are kept as text. */
-function readMeasurementMap(doc: Loose, key: string): MeasurementMap {
-  const stored = optionalMap(doc, key);
-  const map: MeasurementMap = {};
-  if (!stored) return map;
-  for (const name of Object.keys(stored)) {
-    const row: MeasurementRow = {};
-    const storedRow = stored[name];
-    if (isPlainMap(storedRow)) {
-      for (const stage of Object.keys(storedRow)) {
-        const value = storedRow[stage];
-        if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
-          setOwn(row, stage, String(value));
-        }
-      }
+/** An ordinary object whose every value is a text: usable as a row without a copy. */
+function isTextRow(value: unknown): value is MeasurementRow {
+  if (typeof value !== 'object' || value === null || Object.getPrototypeOf(value) !== Object.prototype) {
+    return false;
+  }
+  for (const stage in value) {
+    if (typeof (value as Loose)[stage] !== 'string') return false;
+  }
+  return true;
+}
+
+function copyRow(stored: unknown): MeasurementRow {
+  const row: MeasurementRow = {};
+  if (!isPlainMap(stored)) return row;
+  for (const stage of Object.keys(stored)) {
+    const value = stored[stage];
+    if (typeof value === 'string' || typeof value === 'number' || typeof value === 'boolean') {
+      setOwn(row, stage, String(value));
     }
-    setOwn(map, name, row);
+  }
+  return row;
+}
+
+/**
+ * Parameter name to row; a row that is no map becomes empty, values are kept as text. Rows that
+ * already hold only texts are taken over from the document rather than copied (a snapshot of a
+ * whole collection holds hundreds of thousands of them), so the document must not be used again.
+ */
+function readMeasurementMap(value: unknown, key: string): MeasurementMap {
+  const stored = optionalMap(value, key);
+  if (!stored) return {};
+  const names = Object.keys(stored);
+  let adoptable = Object.getPrototypeOf(stored) === Object.prototype;
+  for (let i = 0; adoptable && i < names.length; i++) adoptable = isTextRow(stored[names[i]!]);
+  if (adoptable) return stored as MeasurementMap;
+  const map: MeasurementMap = {};
+  for (const name of names) {
+    const row = stored[name];
+    setOwn(map, name, isTextRow(row) ? row : copyRow(row));
   }
   return map;
 }
 
 function readMeasurement(doc: Loose): MeasurementDetailModel {
   return new MeasurementDetailModel({
-    measuredBy: optionalText(doc, 'measured_by'),
-    measuredDate: optionalDate(doc, 'measured_date'),
-    fit1MeasuredBy: text(doc, 'fit1_measured_by', ''),
-    fit1MeasuredDate: optionalDate(doc, 'fit1_measured_date'),
-    fit2MeasuredBy: text(doc, 'fit2_measured_by', ''),
-    fit2MeasuredDate: optionalDate(doc, 'fit2_measured_date'),
-    finalLockedBy: text(doc, 'final_locked_by', ''),
-    finalLockedDate: optionalDate(doc, 'final_locked_date'),
-    fit1Notes: text(doc, 'fit1_notes', ''),
-    fit1Photos: texts(doc, 'fit1_photos'),
-    fit2Notes: text(doc, 'fit2_notes', ''),
-    fit2Photos: texts(doc, 'fit2_photos'),
-    jacketModel: text(doc, 'jacket_model', 'Single Breasted (2 Kancing)'),
-    buttonModel: text(doc, 'button_model', ''),
-    jacketLapel: text(doc, 'jacket_lapel', 'Kerah Standar'),
-    lapelWidth: text(doc, 'lapel_width', '7.5'),
-    lapelModel: text(doc, 'lapel_model', ''),
-    jacketPocket: text(doc, 'jacket_pocket', 'Kantong Jas'),
-    jacketBackVent: text(doc, 'jacket_back_vent', '2 Belahan'),
-    vestFabric: text(doc, 'vest_fabric', ''),
-    vestModel: text(doc, 'vest_model', ''),
-    shirtFabric: text(doc, 'shirt_fabric', ''),
-    shirtModel: text(doc, 'shirt_model', ''),
-    shirtCollar: text(doc, 'shirt_collar', ''),
-    shirtPocket: text(doc, 'shirt_pocket', ''),
-    shirtCuff: text(doc, 'shirt_cuff', ''),
-    shirtButton: text(doc, 'shirt_button', ''),
-    pantsModel: text(doc, 'pants_model', ''),
-    specialNotes: text(doc, 'special_notes', ''),
-    pantsCuff: text(doc, 'pants_cuff', 'No Cuff'),
-    pantsFrontPocket: text(doc, 'pants_front_pocket', 'Miring'),
-    pantsBackPocket: text(doc, 'pants_back_pocket', '2 Kantong'),
-    shoulderType: text(doc, 'shoulder_type', 'Regular Shoulder'),
-    shoulderSlope: text(doc, 'shoulder_slope', 'Sama'),
-    postureProfile: text(doc, 'posture_profile', 'Normal'),
-    handRotation: text(doc, 'hand_rotation', 'Tidak Perlu Putar'),
-    jasMeasurements: readMeasurementMap(doc, 'jas_measurements'),
-    celanaMeasurements: readMeasurementMap(doc, 'celana_measurements'),
-    vestMeasurements: readMeasurementMap(doc, 'vest_measurements'),
-    kemejaMeasurements: readMeasurementMap(doc, 'kemeja_measurements'),
+    measuredBy: optionalText(doc['measured_by'], 'measured_by'),
+    measuredDate: optionalDate(doc['measured_date'], 'measured_date'),
+    fit1MeasuredBy: text(doc['fit1_measured_by'], 'fit1_measured_by', ''),
+    fit1MeasuredDate: optionalDate(doc['fit1_measured_date'], 'fit1_measured_date'),
+    fit2MeasuredBy: text(doc['fit2_measured_by'], 'fit2_measured_by', ''),
+    fit2MeasuredDate: optionalDate(doc['fit2_measured_date'], 'fit2_measured_date'),
+    finalLockedBy: text(doc['final_locked_by'], 'final_locked_by', ''),
+    finalLockedDate: optionalDate(doc['final_locked_date'], 'final_locked_date'),
+    fit1Notes: text(doc['fit1_notes'], 'fit1_notes', ''),
+    fit1Photos: texts(doc['fit1_photos'], 'fit1_photos'),
+    fit2Notes: text(doc['fit2_notes'], 'fit2_notes', ''),
+    fit2Photos: texts(doc['fit2_photos'], 'fit2_photos'),
+    jacketModel: text(doc['jacket_model'], 'jacket_model', 'Single Breasted (2 Kancing)'),
+    buttonModel: text(doc['button_model'], 'button_model', ''),
+    jacketLapel: text(doc['jacket_lapel'], 'jacket_lapel', 'Kerah Standar'),
+    lapelWidth: text(doc['lapel_width'], 'lapel_width', '7.5'),
+    lapelModel: text(doc['lapel_model'], 'lapel_model', ''),
+    jacketPocket: text(doc['jacket_pocket'], 'jacket_pocket', 'Kantong Jas'),
+    jacketBackVent: text(doc['jacket_back_vent'], 'jacket_back_vent', '2 Belahan'),
+    vestFabric: text(doc['vest_fabric'], 'vest_fabric', ''),
+    vestModel: text(doc['vest_model'], 'vest_model', ''),
+    shirtFabric: text(doc['shirt_fabric'], 'shirt_fabric', ''),
+    shirtModel: text(doc['shirt_model'], 'shirt_model', ''),
+    shirtCollar: text(doc['shirt_collar'], 'shirt_collar', ''),
+    shirtPocket: text(doc['shirt_pocket'], 'shirt_pocket', ''),
+    shirtCuff: text(doc['shirt_cuff'], 'shirt_cuff', ''),
+    shirtButton: text(doc['shirt_button'], 'shirt_button', ''),
+    pantsModel: text(doc['pants_model'], 'pants_model', ''),
+    specialNotes: text(doc['special_notes'], 'special_notes', ''),
+    pantsCuff: text(doc['pants_cuff'], 'pants_cuff', 'No Cuff'),
+    pantsFrontPocket: text(doc['pants_front_pocket'], 'pants_front_pocket', 'Miring'),
+    pantsBackPocket: text(doc['pants_back_pocket'], 'pants_back_pocket', '2 Kantong'),
+    shoulderType: text(doc['shoulder_type'], 'shoulder_type', 'Regular Shoulder'),
+    shoulderSlope: text(doc['shoulder_slope'], 'shoulder_slope', 'Sama'),
+    postureProfile: text(doc['posture_profile'], 'posture_profile', 'Normal'),
+    handRotation: text(doc['hand_rotation'], 'hand_rotation', 'Tidak Perlu Putar'),
+    jasMeasurements: readMeasurementMap(doc['jas_measurements'], 'jas_measurements'),
+    celanaMeasurements: readMeasurementMap(doc['celana_measurements'], 'celana_measurements'),
+    vestMeasurements: readMeasurementMap(doc['vest_measurements'], 'vest_measurements'),
+    kemejaMeasurements: readMeasurementMap(doc['kemeja_measurements'], 'kemeja_measurements'),
   });
 }
 
@@ -397,19 +435,19 @@ function asMap(value: unknown, key: string): Loose {
 
 function readFitting(doc: Loose, now: Date): FittingSessionModel {
   return new FittingSessionModel({
-    stage: count(own(doc, 'stage'), 1),
-    scheduledDate: dateOrNow(doc, 'scheduled_date', now),
-    actualDate: optionalDate(doc, 'actual_date'),
-    notes: text(doc, 'notes', ''),
-    photos: texts(doc, 'photos'),
-    status: text(doc, 'status', 'Completed'),
-    conductedBy: text(doc, 'conducted_by', 'Staf Fitting Veltara'),
-    conductedDate: optionalDate(doc, 'conducted_date'),
+    stage: count(doc['stage'], 1),
+    scheduledDate: dateOrNow(doc['scheduled_date'], 'scheduled_date', now),
+    actualDate: optionalDate(doc['actual_date'], 'actual_date'),
+    notes: text(doc['notes'], 'notes', ''),
+    photos: texts(doc['photos'], 'photos'),
+    status: text(doc['status'], 'status', 'Completed'),
+    conductedBy: text(doc['conducted_by'], 'conducted_by', 'Staf Fitting Veltara'),
+    conductedDate: optionalDate(doc['conducted_date'], 'conducted_date'),
   });
 }
 
 function readItemsChecked(doc: Loose): Record<string, number> {
-  const stored = optionalMap(doc, 'items_checked');
+  const stored = optionalMap(doc['items_checked'], 'items_checked');
   if (!stored) return { Jas: 1, Celana: 1 };
   const items: Record<string, number> = {};
   for (const name of Object.keys(stored)) setOwn(items, name, count(stored[name], 1));
@@ -419,63 +457,63 @@ function readItemsChecked(doc: Loose): Record<string, number> {
 function readHandover(doc: Loose, now: Date): HandoverModel {
   return new HandoverModel({
     itemsChecked: readItemsChecked(doc),
-    googleReviewsCount: count(own(doc, 'google_reviews_count'), 0),
-    googleReviewBonus: text(doc, 'google_review_bonus', ''),
-    customerSignature: text(doc, 'customer_signature', ''),
-    staffSignature: text(doc, 'staff_signature', ''),
-    isPaidOff: own(doc, 'is_paid_off') === true,
-    handoverDate: dateOrNow(doc, 'handover_date', now),
-    handedOverBy: text(doc, 'handled_by_staff', 'Kasir / Staf Gerai'),
-    photos: texts(doc, 'photos'),
+    googleReviewsCount: count(doc['google_reviews_count'], 0),
+    googleReviewBonus: text(doc['google_review_bonus'], 'google_review_bonus', ''),
+    customerSignature: text(doc['customer_signature'], 'customer_signature', ''),
+    staffSignature: text(doc['staff_signature'], 'staff_signature', ''),
+    isPaidOff: doc['is_paid_off'] === true,
+    handoverDate: dateOrNow(doc['handover_date'], 'handover_date', now),
+    handedOverBy: text(doc['handled_by_staff'], 'handled_by_staff', 'Kasir / Staf Gerai'),
+    photos: texts(doc['photos'], 'photos'),
   });
 }
 
 function readStatusHistory(doc: Loose, now: Date): StatusChange[] {
-  const value = own(doc, 'status_history');
+  const value = doc['status_history'];
   if (value === null || value === undefined) return [];
   if (!Array.isArray(value)) wrongKind('status_history', 'a list', value);
   return (value as unknown[]).map((item) => {
     const entry = asMap(item, 'status_history');
     return {
-      status: text(entry, 'status', ''),
-      notes: text(entry, 'notes', ''),
-      by: text(entry, 'by', ''),
-      at: dateOrNow(entry, 'at', now),
+      status: text(entry['status'], 'status', ''),
+      notes: text(entry['notes'], 'notes', ''),
+      by: text(entry['by'], 'by', ''),
+      at: dateOrNow(entry['at'], 'at', now),
     };
   });
 }
 
 function readOrder(doc: Loose, now: Date): OrderModel {
-  const measurement = optionalMap(doc, 'measurement');
-  const handover = optionalMap(doc, 'handover');
-  const sessions = own(doc, 'fitting_sessions');
+  const measurement = optionalMap(doc['measurement'], 'measurement');
+  const handover = optionalMap(doc['handover'], 'handover');
+  const sessions = doc['fitting_sessions'];
   return new OrderModel({
-    id: integerId(own(doc, 'id')),
-    orderNumber: text(doc, 'order_number', ''),
-    customerName: text(doc, 'customer_name', ''),
-    phoneNumber: text(doc, 'phone_number', ''),
-    source: text(doc, 'source', ''),
-    eventDate: optionalDate(doc, 'event_date'),
-    fabricName: text(doc, 'fabric_name', ''),
-    fabricColor: text(doc, 'fabric_color', ''),
-    embroideryName: text(doc, 'embroidery_name', ''),
-    fitType: text(doc, 'fit_type', 'Slim Fit'),
-    itemsSummary: text(doc, 'items_summary', 'Jas + Celana'),
-    orderType: text(doc, 'order_type', 'Baru'),
-    status: text(doc, 'status', 'Deal'),
-    totalPrice: money(own(doc, 'total_price')),
-    downPayment: money(own(doc, 'down_payment')),
-    tailorSuitVest: text(doc, 'tailor_suit_vest', ''),
-    tailorPants: text(doc, 'tailor_pants', ''),
-    tailorShirt: text(doc, 'tailor_shirt', ''),
-    tailorGivenDate: optionalDate(doc, 'tailor_given_date'),
-    tailorWorkStatus: text(doc, 'tailor_work_status', 'Diberikan ke Tailor'),
-    activeFittingDate: optionalDate(doc, 'active_fitting_date'),
-    currentFittingStage: count(own(doc, 'current_fitting_stage'), 0),
-    woPhotos: texts(doc, 'wo_photos'),
-    woRevisionPhotos: texts(doc, 'wo_revision_photos'),
-    woDeliveredBy: text(doc, 'wo_delivered_by', ''),
-    woDeliveredDate: optionalDate(doc, 'wo_delivered_date'),
+    id: integerId(doc['id']),
+    orderNumber: text(doc['order_number'], 'order_number', ''),
+    customerName: text(doc['customer_name'], 'customer_name', ''),
+    phoneNumber: text(doc['phone_number'], 'phone_number', ''),
+    source: text(doc['source'], 'source', ''),
+    eventDate: optionalDate(doc['event_date'], 'event_date'),
+    fabricName: text(doc['fabric_name'], 'fabric_name', ''),
+    fabricColor: text(doc['fabric_color'], 'fabric_color', ''),
+    embroideryName: text(doc['embroidery_name'], 'embroidery_name', ''),
+    fitType: text(doc['fit_type'], 'fit_type', 'Slim Fit'),
+    itemsSummary: text(doc['items_summary'], 'items_summary', 'Jas + Celana'),
+    orderType: text(doc['order_type'], 'order_type', 'Baru'),
+    status: text(doc['status'], 'status', 'Deal'),
+    totalPrice: money(doc['total_price']),
+    downPayment: money(doc['down_payment']),
+    tailorSuitVest: text(doc['tailor_suit_vest'], 'tailor_suit_vest', ''),
+    tailorPants: text(doc['tailor_pants'], 'tailor_pants', ''),
+    tailorShirt: text(doc['tailor_shirt'], 'tailor_shirt', ''),
+    tailorGivenDate: optionalDate(doc['tailor_given_date'], 'tailor_given_date'),
+    tailorWorkStatus: text(doc['tailor_work_status'], 'tailor_work_status', 'Diberikan ke Tailor'),
+    activeFittingDate: optionalDate(doc['active_fitting_date'], 'active_fitting_date'),
+    currentFittingStage: count(doc['current_fitting_stage'], 0),
+    woPhotos: texts(doc['wo_photos'], 'wo_photos'),
+    woRevisionPhotos: texts(doc['wo_revision_photos'], 'wo_revision_photos'),
+    woDeliveredBy: text(doc['wo_delivered_by'], 'wo_delivered_by', ''),
+    woDeliveredDate: optionalDate(doc['wo_delivered_date'], 'wo_delivered_date'),
     measurement: measurement ? readMeasurement(measurement) : null,
     fittingSessions: Array.isArray(sessions)
       ? (sessions as unknown[]).map((item) => readFitting(asMap(item, 'fitting_sessions'), now))
@@ -486,7 +524,7 @@ function readOrder(doc: Loose, now: Date): OrderModel {
 }
 
 function readTailorDelivery(doc: Loose, now: Date): TailorDeliveryModel {
-  const orderId = own(doc, 'order_id');
+  const orderId = doc['order_id'];
   if (
     orderId !== null &&
     orderId !== undefined &&
@@ -495,26 +533,25 @@ function readTailorDelivery(doc: Loose, now: Date): TailorDeliveryModel {
     wrongKind('order_id', 'an integer', orderId);
   }
   return new TailorDeliveryModel({
-    id: integerId(own(doc, 'id')),
+    id: integerId(doc['id']),
     orderId: typeof orderId === 'number' ? orderId : null,
-    orderNumber: text(doc, 'order_number', ''),
-    customerName: text(doc, 'customer_name', ''),
-    tailorName: text(doc, 'tailor_name', ''),
-    item: text(doc, 'item', ''),
-    dateGiven: dateOrNow(doc, 'date_given', now),
-    deliveredBy: text(doc, 'delivered_by', ''),
-    photos: texts(doc, 'photos'),
-    status: text(doc, 'status', 'Di Tailor'),
-    dateReceived: optionalDate(doc, 'date_received'),
-    receivedBy: optionalText(doc, 'received_by'),
-    isRevision: own(doc, 'is_revision') === true,
-    notes: text(doc, 'notes', ''),
+    orderNumber: text(doc['order_number'], 'order_number', ''),
+    customerName: text(doc['customer_name'], 'customer_name', ''),
+    tailorName: text(doc['tailor_name'], 'tailor_name', ''),
+    item: text(doc['item'], 'item', ''),
+    dateGiven: dateOrNow(doc['date_given'], 'date_given', now),
+    deliveredBy: text(doc['delivered_by'], 'delivered_by', ''),
+    photos: texts(doc['photos'], 'photos'),
+    status: text(doc['status'], 'status', 'Di Tailor'),
+    dateReceived: optionalDate(doc['date_received'], 'date_received'),
+    receivedBy: optionalText(doc['received_by'], 'received_by'),
+    isRevision: doc['is_revision'] === true,
+    notes: text(doc['notes'], 'notes', ''),
   });
 }
 
 /** Account fields are read as the text of whatever scalar is stored; a map or list there is unreadable. */
-function userText(doc: Loose, key: string, fallback: string): string {
-  const value = own(doc, key);
+function userText(value: unknown, key: string, fallback: string): string {
   if (value === null || value === undefined) return fallback;
   if (typeof value === 'object' || typeof value === 'function' || typeof value === 'symbol') {
     wrongKind(key, 'a text', value);
@@ -523,53 +560,64 @@ function userText(doc: Loose, key: string, fallback: string): string {
 }
 
 function readUser(doc: Loose, now: Date): UserModel {
-  const active = own(doc, 'is_active');
-  const created = own(doc, 'created_at');
+  const active = doc['is_active'];
+  const created = doc['created_at'];
   return new UserModel({
-    id: userText(doc, 'id', ''),
-    name: userText(doc, 'name', ''),
-    email: userText(doc, 'email', ''),
-    phone: userText(doc, 'phone', ''),
-    role: userText(doc, 'role', ROLE_STAFF),
-    password: userText(doc, 'password', ''),
+    id: userText(doc['id'], 'id', ''),
+    name: userText(doc['name'], 'name', ''),
+    email: userText(doc['email'], 'email', ''),
+    phone: userText(doc['phone'], 'phone', ''),
+    role: userText(doc['role'], 'role', ROLE_STAFF),
+    password: userText(doc['password'], 'password', ''),
     isActive: active === null || active === undefined ? true : active === true,
     createdAt: parseIsoDate(created) ?? new Date(now.getTime()),
   });
 }
 
-function decoder<T>(read: (doc: Loose, now: Date) => T): (data: unknown, now?: Date) => Decoded<T> {
-  return (data, now = new Date()) => {
-    try {
-      if (!isPlainMap(data)) wrongKind('document', 'a map', data);
-      return { ok: true, value: read(data, now) };
-    } catch (error) {
-      const unreadable =
-        error instanceof UnreadableDocumentError ? error : new UnreadableDocumentError(String(error));
-      return { ok: false, error: unreadable };
-    }
-  };
+/** Reads one document into a record; `read` is the throwing form that whole collections use. */
+export type DocumentReader<T> = ((data: unknown, now?: Date) => Decoded<T>) & {
+  readonly read: (data: unknown, now: Date) => T;
+};
+
+function unreadable(error: unknown, prefix = ''): UnreadableDocumentError {
+  const message = error instanceof UnreadableDocumentError ? error.message : String(error);
+  return new UnreadableDocumentError(prefix + message);
 }
 
-export const orderFromDocument = decoder(readOrder);
-export const tailorDeliveryFromDocument = decoder(readTailorDelivery);
-export const userFromDocument = decoder(readUser);
-export const measurementFromDocument = decoder(readMeasurement);
-export const fittingFromDocument = decoder(readFitting);
-export const handoverFromDocument = decoder(readHandover);
+function reader<T>(readFields: (doc: Loose, now: Date) => T): DocumentReader<T> {
+  const read = (data: unknown, now: Date): T => {
+    if (!isPlainMap(data)) wrongKind('document', 'a map', data);
+    return readFields(data, now);
+  };
+  const decode = (data: unknown, now: Date = new Date()): Decoded<T> => {
+    try {
+      return { ok: true, value: read(data, now) };
+    } catch (error) {
+      return { ok: false, error: unreadable(error) };
+    }
+  };
+  return Object.assign(decode, { read });
+}
+
+export const orderFromDocument = reader(readOrder);
+export const tailorDeliveryFromDocument = reader(readTailorDelivery);
+export const userFromDocument = reader(readUser);
+export const measurementFromDocument = reader(readMeasurement);
+export const fittingFromDocument = reader(readFitting);
+export const handoverFromDocument = reader(readHandover);
 
 /** A whole collection: every document readable, or the first reason why not (with its id). */
 export function decodeAll<T>(
   docs: readonly { id: string; data: unknown }[],
-  decode: (data: unknown, now?: Date) => Decoded<T>,
+  decode: DocumentReader<T>,
   now: Date = new Date(),
 ): Decoded<T[]> {
-  const out: T[] = [];
-  for (const doc of docs) {
-    const result = decode(doc.data, now);
-    if (!result.ok) {
-      return { ok: false, error: new UnreadableDocumentError(`document ${doc.id}: ${result.error.message}`) };
-    }
-    out.push(result.value);
+  const out: T[] = new Array<T>(docs.length);
+  let i = 0;
+  try {
+    for (; i < docs.length; i++) out[i] = decode.read(docs[i]!.data, now);
+  } catch (error) {
+    return { ok: false, error: unreadable(error, `document ${docs[i]?.id ?? '?'}: `) };
   }
   return { ok: true, value: out };
 }

@@ -1,5 +1,11 @@
 // Against the real database client, offline: memory cache, network disabled before first use.
 import { afterEach, describe, expect, it, vi } from 'vitest';
+
+// The real client, with its document writes counted.
+vi.mock('firebase/firestore', async (original) => {
+  const actual = await original<typeof import('firebase/firestore')>();
+  return { ...actual, setDoc: vi.fn(actual.setDoc) };
+});
 import { deleteApp, initializeApp, type FirebaseApp } from 'firebase/app';
 import {
   collection,
@@ -10,9 +16,10 @@ import {
   initializeFirestore,
   memoryLocalCache,
   setDoc,
+  type DocumentReference,
   type Firestore,
 } from 'firebase/firestore';
-import { MeasurementDetailModel } from '../../models/orderModel';
+import { MeasurementDetailModel, OrderModel } from '../../models/orderModel';
 import { makeOrder } from '../../models/testOrders';
 import { UserModel } from '../../models/userModel';
 import { memoryPreferences } from '../../platform/preferences';
@@ -20,6 +27,7 @@ import { setDebugSink } from '../../utils/debugLog';
 import { DataService } from '../dataService';
 import { orderToDocument, userToDocument } from './documents';
 import { FirestoreService, type FirestoreServiceOptions } from './firestoreService';
+import { junk, random } from './testJunk';
 
 const apps: FirebaseApp[] = [];
 let counter = 0;
@@ -46,9 +54,10 @@ function offline(options: FirestoreServiceOptions = {}) {
   const service = new FirestoreService({
     platform: { isReady: () => true, app: () => app, init: () => Promise.resolve(app) },
     createDatabase: () => db,
-    signIn: null,
+    auth: null,
     reportError: (text) => reports.push(text),
-    isOnline: () => false,
+    // The device believes it is online: only the disabled client stands between it and the server.
+    isOnline: () => true,
     usersWaitMs: 200,
     ...options,
   });
@@ -86,6 +95,7 @@ describe('FirestoreService writes', () => {
     put('orders', '5', { legacy_note: 'kept', measurement: { old_key: 'kept' }, status: 'Old' });
     const saved = order(5);
     saved.status = 'Deal';
+    await service.ensureInitialized();
     void service.saveOrder(saved);
     const stored = (await getDocFromCache(doc(db, 'orders', '5'))).data();
     expect(stored).toMatchObject({ legacy_note: 'kept', status: 'Deal', order_number: 'KA-005' });
@@ -112,12 +122,13 @@ describe('FirestoreService writes', () => {
   it('deletes an account document', async () => {
     const { db, service, put } = offline();
     put('users', 'USR-003', userToDocument(staffUser('USR-003', 'Sari')));
+    await service.ensureInitialized();
     void service.deleteUser('USR-003');
     expect((await getDocFromCache(doc(db, 'users', 'USR-003'))).exists()).toBe(false);
   });
 
   it('refuses to claim an account id while offline, without asking the network', async () => {
-    const { service } = offline();
+    const { service } = offline({ isOnline: () => false });
     expect(await service.createUserIfAbsent(staffUser('USR-003', 'Sari'))).toBe('offline');
   });
 
@@ -132,6 +143,67 @@ describe('FirestoreService writes', () => {
     expect(await service.ensureInitialized()).toBe(false);
     await service.saveOrder(order(1));
     expect(lines).toContain('FirestoreService ensureInitialized warning: Error: bad config');
+  });
+});
+
+describe('FirestoreService sign-in', () => {
+  it('hands the writes of a new device again once its first sign-in succeeded', async () => {
+    let signedIn!: () => void;
+    const { service } = offline({
+      auth: () =>
+        Promise.resolve({
+          signedIn: false,
+          signIn: () => new Promise<void>((resolve) => (signedIn = resolve)),
+        }),
+    });
+    vi.mocked(setDoc).mockClear();
+    const writesOf = (path: string) =>
+      vi.mocked(setDoc).mock.calls.filter(([ref]) => (ref as DocumentReference).path === path).length;
+    const saved = order(5);
+    void service.saveOrder(saved);
+    await vi.waitFor(() => expect(writesOf('orders/5')).toBe(1));
+    saved.status = 'Fitting 1';
+    void service.saveOrder(saved);
+    await vi.waitFor(() => expect(writesOf('orders/5')).toBe(2));
+    signedIn();
+    // Once, with the record as it stands now.
+    await vi.waitFor(() => expect(writesOf('orders/5')).toBe(3));
+    expect(vi.mocked(setDoc).mock.calls.at(-1)?.[1]).toMatchObject({ status: 'Fitting 1' });
+    void service.saveOrder(saved);
+    await vi.waitFor(() => expect(writesOf('orders/5')).toBe(4));
+  });
+
+  it('says nothing of an account refusal before the first sign-in, hands the write again, and reports later ones', async () => {
+    let signedIn!: () => void;
+    const { service, reports } = offline({
+      auth: () =>
+        Promise.resolve({
+          signedIn: false,
+          signIn: () => new Promise<void>((resolve) => (signedIn = resolve)),
+        }),
+    });
+    await service.ensureInitialized();
+    const denied = () =>
+      Object.assign(new Error('Missing or insufficient permissions.'), { code: 'permission-denied' });
+    vi.mocked(setDoc).mockClear();
+    vi.mocked(setDoc).mockRejectedValueOnce(denied());
+    await service.saveOrder(order(7));
+    expect(reports).toEqual([]);
+    signedIn();
+    await vi.waitFor(() => expect(vi.mocked(setDoc)).toHaveBeenCalledTimes(2));
+    vi.mocked(setDoc).mockRejectedValueOnce(denied());
+    await service.saveOrder(order(7));
+    expect(reports).toEqual(['Perubahan order KA-007 tidak tersimpan di cloud: akses ditolak']);
+  });
+
+  it('hands nothing again on a device that kept its account', async () => {
+    const { service } = offline({
+      auth: () => Promise.resolve({ signedIn: true, signIn: () => Promise.resolve() }),
+    });
+    const before = vi.mocked(setDoc).mock.calls.length;
+    void service.saveOrder(order(6));
+    await new Promise((resolve) => setTimeout(resolve, 30));
+    expect(vi.mocked(setDoc).mock.calls.length - before).toBe(1);
   });
 });
 
@@ -201,6 +273,33 @@ describe('the store synchronised through FirestoreService', () => {
     expect(store.orders.map((o) => o.id)).toEqual([4]);
     put('orders', '6', orderToDocument(order(6)));
     await vi.waitFor(() => expect(store.orders.map((o) => o.id)).toEqual([6, 4]));
+  });
+
+  it('keeps readable lists through deliveries of malformed documents', async () => {
+    const { store, put } = offlineStore((put) => put('orders', '4', orderToDocument(order(4))));
+    await store.backgroundWork;
+    await vi.waitFor(() => expect(store.orders.map((o) => o.id)).toEqual([4]));
+    const next = random(7);
+    const keys = Object.keys(orderToDocument(order(1)));
+    let accepted = 0;
+    for (let i = 0; i < 200; i++) {
+      const data = { ...orderToDocument(order(100 + i)), ...(junk(next, 0, keys) as object) };
+      try {
+        put(i % 2 ? 'orders' : 'users', String(100 + i), data);
+        accepted++;
+      } catch {
+        // The client itself refuses some junk (reserved names, invalid dates).
+      }
+    }
+    expect(accepted).toBeGreaterThan(50);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    for (const o of store.orders) {
+      expect(o).toBeInstanceOf(OrderModel);
+      expect(typeof o.id).toBe('number');
+      expect(store.getOrEnsureMeasurement(o)).toBeInstanceOf(MeasurementDetailModel);
+    }
+    for (const u of store.users) expect(typeof u.email).toBe('string');
+    expect(Object.prototype).not.toHaveProperty('polluted');
   });
 
   it('writes a store change through the cache, where another listener of the same client sees it', async () => {

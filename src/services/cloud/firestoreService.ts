@@ -37,7 +37,7 @@ import {
   userFromDocument,
   userToDocument,
   type CloudDocument,
-  type Decoded,
+  type DocumentReader,
 } from './documents';
 
 export const ORDERS = 'orders';
@@ -55,8 +55,8 @@ export interface FirestoreServiceOptions {
   platform?: CloudPlatform;
   /** Builds the database instance; by default with the persistent multi-tab cache. */
   createDatabase?: (app: FirebaseApp) => Firestore;
-  /** Signs the device in; by default anonymously. Null leaves the client unauthenticated. */
-  signIn?: ((app: FirebaseApp) => Promise<void>) | null;
+  /** The device's sign-in; by default anonymous Firebase Authentication. Null: no sign-in. */
+  auth?: ((app: FirebaseApp) => Promise<CloudAuth>) | null;
   /** App Check site key; none by default. */
   appCheckSiteKey?: string;
   /** Where refused writes are told to the user. */
@@ -70,6 +70,13 @@ export interface FirestoreServiceOptions {
 }
 
 export type Unsubscribe = () => void;
+
+/** The device's sign-in, registered with the platform before the database starts. */
+export interface CloudAuth {
+  /** True when an account kept from an earlier start is signed in already. */
+  readonly signedIn: boolean;
+  signIn(): Promise<void>;
+}
 
 const defaultPlatform: CloudPlatform = {
   isReady: isCloudPlatformReady,
@@ -94,8 +101,11 @@ export function persistentDatabase(app: FirebaseApp): Firestore {
   }
 }
 
-/** Anonymous sign-in; the client keeps the account across restarts, so this is one call per device. */
-async function anonymousSignIn(app: FirebaseApp): Promise<void> {
+/**
+ * Anonymous sign-in. Registered before the database starts, so that on a restart the database
+ * begins with the account the client kept (its queued writes belong to that account).
+ */
+async function anonymousAuth(app: FirebaseApp): Promise<CloudAuth> {
   const auth = await import('firebase/auth');
   let instance: ReturnType<typeof auth.getAuth>;
   try {
@@ -107,7 +117,12 @@ async function anonymousSignIn(app: FirebaseApp): Promise<void> {
     instance = auth.getAuth(app);
   }
   await instance.authStateReady();
-  if (!instance.currentUser) await auth.signInAnonymously(instance);
+  return {
+    signedIn: instance.currentUser !== null,
+    signIn: async () => {
+      if (!instance.currentUser) await auth.signInAnonymously(instance);
+    },
+  };
 }
 
 async function enableAppCheck(app: FirebaseApp, siteKey: string): Promise<void> {
@@ -125,6 +140,9 @@ function errorCode(error: unknown): string {
 
 /** Failures that only mean "not now": the client keeps such writes queued or the device is offline. */
 const TRANSIENT = new Set(['unavailable', 'cancelled', 'deadline-exceeded', 'timeout']);
+
+/** Refusals for want of an account, which a write sent before the first sign-in may meet. */
+const AUTH_REFUSALS = new Set(['permission-denied', 'unauthenticated']);
 
 const REASONS: Record<string, string> = {
   'permission-denied': 'akses ditolak',
@@ -188,7 +206,7 @@ export class FirestoreService implements CloudMirror {
 
   private readonly _platform: CloudPlatform;
   private readonly _createDatabase: (app: FirebaseApp) => Firestore;
-  private readonly _signInWith: ((app: FirebaseApp) => Promise<void>) | null;
+  private readonly _authWith: ((app: FirebaseApp) => Promise<CloudAuth>) | null;
   private readonly _appCheckSiteKey: string;
   private readonly _report: (text: string) => void;
   private readonly _isOnline: () => boolean;
@@ -197,7 +215,15 @@ export class FirestoreService implements CloudMirror {
   private _db: Firestore | null = null;
   private _dbFailed = false;
   private _access: Promise<void> | null = null;
+  /** Set once App Check and the sign-in are registered: from then on the database may start. */
+  private _accessReady = false;
+  /** Settles after the first sign-in attempt of this start. */
   private _signedIn: Promise<void> | null = null;
+  /**
+   * Writes handed to the client before the first sign-in of a new device: the client queues
+   * them for "no account", and would never send them once signed in. They are handed again.
+   */
+  private _beforeSignIn: Map<string, () => Promise<void>> | null = null;
   private _usersDelivered!: () => void;
   private readonly _firstUsers = new Promise<void>((resolve) => {
     this._usersDelivered = resolve;
@@ -206,13 +232,13 @@ export class FirestoreService implements CloudMirror {
   constructor(options: FirestoreServiceOptions = {}) {
     this._platform = options.platform ?? defaultPlatform;
     this._createDatabase = options.createDatabase ?? persistentDatabase;
-    this._signInWith = options.signIn === undefined ? anonymousSignIn : options.signIn;
+    this._authWith = options.auth === undefined ? anonymousAuth : options.auth;
     this._appCheckSiteKey = options.appCheckSiteKey ?? '';
     this._report = options.reportError ?? reportStoreError;
     this._isOnline =
       options.isOnline ?? (() => typeof navigator === 'undefined' || navigator.onLine !== false);
     this._usersWaitMs = options.usersWaitMs ?? 3000;
-    this._serverAnswerMs = options.serverAnswerMs ?? 10_000;
+    this._serverAnswerMs = options.serverAnswerMs ?? 5000;
   }
 
   // ---- readiness ----
@@ -233,7 +259,10 @@ export class FirestoreService implements CloudMirror {
     }
   }
 
-  /** App Check first (the database's first requests carry its token), then sign-in in the background. */
+  /**
+   * App Check first (the database's first requests carry its token), then the sign-in is
+   * registered; a device without a kept account signs in in the background, never gating the cache.
+   */
   private _startAccess(app: FirebaseApp): Promise<void> {
     this._access ??= (async () => {
       if (this._appCheckSiteKey !== '') {
@@ -243,20 +272,45 @@ export class FirestoreService implements CloudMirror {
           debugLog('Firebase App Check error: ', error);
         }
       }
-      this._signedIn = this._signInWith ? this._keepSigningIn(app, this._signInWith) : Promise.resolve();
+      if (this._authWith) {
+        const setUp = this._authWith(app);
+        try {
+          const auth = await withTimeout(setUp, this._serverAnswerMs, 'sign-in set-up');
+          if (!auth.signedIn) {
+            this._beforeSignIn = new Map();
+            let firstAttempt!: () => void;
+            this._signedIn = new Promise<void>((resolve) => (firstAttempt = resolve));
+            void this._keepSigningIn(auth, firstAttempt);
+          }
+        } catch (error) {
+          debugLog('Firebase anonymous sign-in error: ', error);
+          // The database starts without an account; whatever the sign-in brings later, the
+          // writes made until then are handed again under it.
+          this._beforeSignIn = new Map();
+          setUp.then(
+            (late) =>
+              late.signedIn ? this._handAgainAfterSignIn() : this._keepSigningIn(late, () => undefined),
+            () => undefined,
+          );
+        }
+      }
+      this._accessReady = true;
     })();
     return this._access;
   }
 
-  /** Sign-in never gates the cache; a failed one is retried when the network returns or after a pause. */
-  private async _keepSigningIn(app: FirebaseApp, signIn: (app: FirebaseApp) => Promise<void>): Promise<void> {
+  /** A failed sign-in is retried when the network returns or after a growing pause. */
+  private async _keepSigningIn(auth: CloudAuth, attempted: () => void): Promise<void> {
     for (let pauseMs = 5000; ; pauseMs = Math.min(pauseMs * 2, 300_000)) {
       try {
-        await signIn(app);
+        await auth.signIn();
+        attempted();
+        await this._handAgainAfterSignIn();
         return;
       } catch (error) {
         debugLog('Firebase anonymous sign-in error: ', error);
       }
+      attempted();
       await new Promise<void>((resolve) => {
         const done = () => {
           clearTimeout(timer);
@@ -267,6 +321,21 @@ export class FirestoreService implements CloudMirror {
         globalThis.addEventListener?.('online', done);
       });
     }
+  }
+
+  /** The writes made before the first sign-in, handed again under the new account. */
+  private async _handAgainAfterSignIn(): Promise<void> {
+    const pending = this._beforeSignIn;
+    this._beforeSignIn = null;
+    if (!pending || pending.size === 0) return;
+    // The client switches to the new account on its own queue first.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    for (const write of pending.values()) void write();
+  }
+
+  /** Platform, App Check and sign-in set up; false when the platform cannot start. */
+  private async _open(): Promise<boolean> {
+    return this._accessReady || (await this.ensureInitialized());
   }
 
   /** Waits for the sign-in, at most `ms`; the caller goes on either way. */
@@ -333,14 +402,25 @@ export class FirestoreService implements CloudMirror {
     build: (() => CloudDocument) | null,
     subject: { what: string; deletion?: boolean },
   ): Promise<void> {
+    const again = () => this._write(operation, name, id, build, subject);
+    let beforeSignIn = false;
     try {
-      if (!this.isFirebaseReady) await this.ensureInitialized();
+      // Once set up, the write reaches the client in this same turn, in the store's order.
+      if (!this._accessReady && !(await this.ensureInitialized())) return;
       const col = this._collection(name);
       if (!col) return;
       const ref = safeRef(col, id);
+      beforeSignIn = this._beforeSignIn !== null;
+      this._beforeSignIn?.set(`${name}/${id}`, again);
       await (build ? setDoc(ref, build(), { merge: true }) : deleteDoc(ref));
     } catch (error) {
       debugLog(`Firestore ${operation} error: `, error);
+      // Sent before the device had its account: the rules refused it for that. It goes again
+      // under the account (now, if the sign-in has completed meanwhile).
+      if (beforeSignIn && AUTH_REFUSALS.has(errorCode(error))) {
+        if (this._beforeSignIn === null) void again();
+        return;
+      }
       if (isRefusal(error)) {
         const change = subject.deletion ? 'Penghapusan' : 'Perubahan';
         this._report(`${change} ${subject.what} tidak tersimpan di cloud: ${refusalReason(error)}`);
@@ -352,7 +432,7 @@ export class FirestoreService implements CloudMirror {
   async createUserIfAbsent(user: UserModel): Promise<CreateUserResult> {
     if (!this._isOnline()) return 'offline';
     try {
-      if (!this.isFirebaseReady && !(await this.ensureInitialized())) return 'no-cloud';
+      if (!(await this._open())) return 'no-cloud';
       const db = this._database();
       const col = this._collection(USERS);
       if (!db || !col) return 'no-cloud';
@@ -385,7 +465,7 @@ export class FirestoreService implements CloudMirror {
    */
   async seedIfEmpty(orders: readonly OrderModel[], users: readonly UserModel[]): Promise<void> {
     try {
-      if (!this.isFirebaseReady) await this.ensureInitialized();
+      if (!(await this._open())) return;
       const orderList = [...orders];
       const userList = [...users];
       const orderCol = this._collection(ORDERS);
@@ -407,6 +487,7 @@ export class FirestoreService implements CloudMirror {
   }
 
   private async _serverHasNone(col: CollectionReference): Promise<boolean> {
+    if (!this._isOnline()) throw new Error('offline: only the cache could answer');
     const snapshot = await withTimeout(
       getDocsFromServer(query(col, limit(1))),
       this._serverAnswerMs,
@@ -438,7 +519,7 @@ export class FirestoreService implements CloudMirror {
    */
   private _stream<T>(
     name: string,
-    decode: (data: unknown, now?: Date) => Decoded<T>,
+    decode: DocumentReader<T>,
     onNext: (list: T[]) => void,
     onError: (error: unknown) => void,
   ): Unsubscribe {
@@ -452,7 +533,7 @@ export class FirestoreService implements CloudMirror {
       }
     };
     void (async () => {
-      if (!this.isFirebaseReady) await this.ensureInitialized();
+      if (!(await this._open())) return;
       const col = this._collection(name);
       if (!col || cancelled) return;
       unsubscribe = onSnapshot(
