@@ -171,6 +171,15 @@ describe('LocalDatabase', () => {
     await b.local.close();
   });
 
+  it('reads a collection larger than one read request whole and in order', async () => {
+    const name = freshName();
+    const orders = () => Array.from({ length: 7 }, (_, i) => makeOrder({ id: i + 1 }));
+    await (await start(name, { orders })).local.close();
+    const next = await start(name, { orders: () => [makeOrder({ id: 99 })], readSlice: 3 });
+    expect(next.store.orders.map((o) => o.id)).toEqual([7, 6, 5, 4, 3, 2, 1]);
+    await next.local.close();
+  });
+
   it('does not seed again once seeded, even when a collection was emptied', async () => {
     const name = freshName();
     await (await start(name)).local.close();

@@ -31,6 +31,8 @@ export const SEEDED_KEY = 'seeded';
 
 export type CollectionName = typeof ORDERS | typeof TAILOR_DELIVERIES | typeof USERS;
 const COLLECTIONS: readonly CollectionName[] = [ORDERS, TAILOR_DELIVERIES, USERS];
+/** Documents per read request at start-up. */
+export const READ_SLICE = 2500;
 
 export interface LocalSchema extends DBSchema {
   orders: { key: string; value: CloudDocument };
@@ -57,6 +59,8 @@ export interface LocalDatabaseOptions {
   storage?: { persisted?(): Promise<boolean>; persist?(): Promise<boolean> } | null;
   /** How long a login waits for the stored accounts at most. */
   usersWaitMs?: number;
+  /** Documents per read request at start-up. */
+  readSlice?: number;
 }
 
 /** The user-timing entry of the start-up read (open, read, decode, hand-over to the store). */
@@ -171,6 +175,7 @@ export class LocalDatabase implements CloudMirror {
   private readonly _report: (text: string) => void;
   private readonly _storage: LocalDatabaseOptions['storage'];
   private readonly _usersWaitMs: number;
+  private readonly _readSlice: number;
   private _db: Promise<LocalDb | null> | null = null;
   private _reported = false;
   private _pending = new Map<string, Write>();
@@ -190,6 +195,7 @@ export class LocalDatabase implements CloudMirror {
     this._report = options.reportError ?? reportStoreError;
     this._storage = options.storage === undefined ? defaultStorage() : options.storage;
     this._usersWaitMs = options.usersWaitMs ?? 5000;
+    this._readSlice = Math.max(1, options.readSlice ?? READ_SLICE);
   }
 
   // ---- writes ----
@@ -351,8 +357,15 @@ export class LocalDatabase implements CloudMirror {
     const read = await Promise.all(
       COLLECTIONS.map(async (c) => {
         const store = tx.objectStore(c);
-        const [keys, docs] = await Promise.all([store.getAllKeys(), store.getAll()]);
-        return { keys, docs };
+        const keys = await store.getAllKeys();
+        // A large collection is asked for in slices at once: the browser decodes one slice
+        // while it reads the next. Key order keeps the slices in the order of the keys.
+        const slices: Promise<CloudDocument[]>[] = [];
+        for (let from = 0; from < keys.length; from += this._readSlice) {
+          const to = Math.min(from + this._readSlice, keys.length) - 1;
+          slices.push(store.getAll(IDBKeyRange.bound(keys[from] as string, keys[to] as string)));
+        }
+        return { keys, docs: (await Promise.all(slices)).flat() };
       }),
     );
     await tx.done;
