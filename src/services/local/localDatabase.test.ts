@@ -241,6 +241,20 @@ describe('LocalDatabase', () => {
     expect(failing.store.findById(1)?.status).toBe('Fitting 1');
   });
 
+  it('steps aside for a newer version in another tab, then tells that its writes cannot be stored', async () => {
+    const name = freshName();
+    const older = await start(name);
+    setDebugSink(() => undefined);
+    // The newer version's upgrade would wait for ever if the older tab kept its connection.
+    const newer = await openDB(name, 2, { upgrade: (db) => void db.createObjectStore('extra') });
+    older.store.updateOrderStatus(1, 'Fitting 1', '');
+    await settle(older.local);
+    expect(older.errors).toEqual([
+      `${STORAGE_ERROR_PREFIX}data tersimpan berasal dari versi aplikasi yang lebih baru`,
+    ]);
+    newer.close();
+  });
+
   it('without a database at all: one message, the starting data, and a login that does not wait', async () => {
     setDebugSink(() => undefined);
     const quota = Object.assign(new Error('quota'), { name: 'QuotaExceededError' });

@@ -282,7 +282,19 @@ export class LocalDatabase implements CloudMirror {
 
   private _database(): Promise<LocalDb | null> {
     this._db ??= this._open(this._name).then(
-      (db) => db,
+      (db) => {
+        // A newer version of the app opened in another tab needs this connection gone; the
+        // next write opens again and, at the old version, is told to the user.
+        db.addEventListener('versionchange', () => {
+          db.close();
+          this._db = null;
+        });
+        // Closed by the browser (site data cleared, storage failure): open again when needed.
+        db.addEventListener('close', () => {
+          this._db = null;
+        });
+        return db;
+      },
       (error: unknown) => {
         this._failed('LocalDatabase open error: ', error);
         return null;
