@@ -241,6 +241,38 @@ describe('LocalDatabase', () => {
     expect(failing.store.findById(1)?.status).toBe('Fitting 1');
   });
 
+  it('after a failed read writes nothing, so memory never overwrites the stored data', async () => {
+    const name = freshName();
+    await (await start(name)).local.close();
+    const raw = await rawDb(name);
+    await raw.put(ORDERS, { ...(await raw.get(ORDERS, '1')), customer_name: 'Tersimpan' }, '1');
+    setDebugSink(() => undefined);
+    let reads = 0;
+    const broken = await start(name, {
+      open: async (n) => {
+        const db = await rawDb(n);
+        // The first transaction (the start-up read) fails as a damaged database would.
+        return new Proxy(db, {
+          get: (target, key) => {
+            if (key === 'transaction' && reads++ === 0) {
+              return () => {
+                throw Object.assign(new Error('read failed'), { name: 'UnknownError' });
+              };
+            }
+            const value = Reflect.get(target, key) as unknown;
+            return typeof value === 'function' ? (value as () => unknown).bind(target) : value;
+          },
+        });
+      },
+    });
+    expect(broken.errors).toEqual([`${STORAGE_ERROR_PREFIX}read failed`]);
+    broken.store.updateOrderStatus(1, 'Fitting 1', '');
+    await settle(broken.local);
+    expect((await raw.get(ORDERS, '1'))?.customer_name).toBe('Tersimpan');
+    expect(broken.store.findById(1)?.status).toBe('Fitting 1');
+    raw.close();
+  });
+
   it('steps aside for a newer version in another tab, then tells that its writes cannot be stored', async () => {
     const name = freshName();
     const older = await start(name);

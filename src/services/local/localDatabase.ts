@@ -178,6 +178,8 @@ export class LocalDatabase implements CloudMirror {
   private readonly _readSlice: number;
   private _db: Promise<LocalDb | null> | null = null;
   private _reported = false;
+  /** Set when the stored data could not be read: writing would overwrite it with what memory holds. */
+  private _writesOff = false;
   private _pending = new Map<string, Write>();
   private _flush: Promise<void> | null = null;
   private _hooks: CloudSyncHooks | null = null;
@@ -237,7 +239,7 @@ export class LocalDatabase implements CloudMirror {
     const batch = [...this._pending.values()];
     this._pending = new Map();
     this._flush = null;
-    const db = await this._database();
+    const db = this._writesOff ? null : await this._database();
     if (!db) return;
     try {
       const tx = db.transaction([ORDERS, TAILOR_DELIVERIES, USERS], 'readwrite');
@@ -324,13 +326,22 @@ export class LocalDatabase implements CloudMirror {
         hooks.onTailorDeliveries(stored.tailorDeliveries);
         hooks.onUsers(stored.users);
       }
-      // Shown in the browser's performance tools, and read by the start-up bench.
-      performance.measure(START_READ_MEASURE, { start: started });
+      this._measure(started);
       this._listen();
     } catch (error) {
+      this._writesOff = true;
       this._failed('LocalDatabase load error: ', error);
     } finally {
       this._markLoaded();
+    }
+  }
+
+  /** Shown in the browser's performance tools, and read by the start-up bench. */
+  private _measure(start: number): void {
+    try {
+      performance.measure(START_READ_MEASURE, { start });
+    } catch {
+      // Only a measurement: a browser without user timing loses nothing.
     }
   }
 
