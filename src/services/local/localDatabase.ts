@@ -203,31 +203,38 @@ export class LocalDatabase implements CloudMirror {
   // ---- writes ----
 
   saveOrder(order: OrderModel): Promise<void> {
-    return this._enqueue({ collection: ORDERS, id: String(order.id), doc: orderToDocument(order) });
+    return this._enqueue(ORDERS, String(order.id), () => orderToDocument(order));
   }
 
   saveTailorDelivery(delivery: TailorDeliveryModel): Promise<void> {
-    return this._enqueue({
-      collection: TAILOR_DELIVERIES,
-      id: String(delivery.id),
-      doc: tailorDeliveryToDocument(delivery),
-    });
+    return this._enqueue(TAILOR_DELIVERIES, String(delivery.id), () => tailorDeliveryToDocument(delivery));
   }
 
   saveUser(user: UserModel): Promise<void> {
-    return this._enqueue({ collection: USERS, id: user.id, doc: userToDocument(user) });
+    return this._enqueue(USERS, user.id, () => userToDocument(user));
   }
 
   deleteUser(id: string): Promise<void> {
-    return this._enqueue({ collection: USERS, id, doc: null });
+    return this._enqueue(USERS, id, null);
   }
 
   /**
    * The document is built now, as the record stands at the operation; writes queued in the same
-   * turn go out in one transaction, the last one of a document winning. Never rejects.
+   * turn go out in one transaction, the last one of a document winning. Never throws or rejects.
    */
-  private _enqueue(write: Write): Promise<void> {
-    const key = `${write.collection}\u0000${write.id}`;
+  private _enqueue(
+    collection: CollectionName,
+    id: string,
+    build: (() => CloudDocument) | null,
+  ): Promise<void> {
+    let write: Write;
+    try {
+      write = { collection, id, doc: build ? build() : null };
+    } catch (error) {
+      this._failed('LocalDatabase write error: ', error);
+      return Promise.resolve();
+    }
+    const key = `${collection}\u0000${id}`;
     // Re-inserting keeps the queue in the order of the latest writes.
     this._pending.delete(key);
     this._pending.set(key, write);
