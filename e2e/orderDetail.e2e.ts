@@ -34,6 +34,17 @@ test('opens from a dashboard card and from the table; reads the header; a locked
   );
   await expect(detail(page).getByTestId('matrix-card')).toHaveCount(2);
 
+  // Stage 1 shows the measurements; stage 2 opens the work order sheet, which the back gesture closes.
+  await stage(page, 1)
+    .getByRole('button', { name: /Lihat Ukuran/ })
+    .click();
+  await expect(detail(page).getByTestId('matrix-card').first()).toBeInViewport();
+  await stage(page, 2).getByRole('button', { name: 'Input WO & Mitra' }).click();
+  await expect(page.getByRole('dialog')).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  await expect(detail(page)).toBeVisible();
+
   await detail(page).getByRole('button', { name: 'Kembali' }).click();
   await expect(detail(page)).toHaveCount(0);
 
@@ -76,8 +87,14 @@ test('a status change grows the history, the lock opens stage 9, and back return
 
   for (const n of [5, 6, 7]) await expect(stage(page, n)).toHaveAttribute('data-state', 'bypassed');
   await expect(stage(page, 8)).toHaveAttribute('data-state', 'active');
-  await stage(page, 8).getByRole('button', { name: 'Kunci Ukuran Final' }).click();
   const dialog = page.getByRole('dialog', { name: 'Kunci Ukuran Final (Tahap 8)' });
+  // The back gesture closes the dialog, not the screen.
+  await stage(page, 8).getByRole('button', { name: 'Kunci Ukuran Final' }).click();
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(detail(page)).toBeVisible();
+  await stage(page, 8).getByRole('button', { name: 'Kunci Ukuran Final' }).click();
   await dialog.getByRole('textbox').fill('Tirto');
   await dialog.getByRole('button', { name: 'Kunci Ukuran Final' }).click();
   await expect(messageBar(page)).toHaveText(
