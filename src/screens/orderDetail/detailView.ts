@@ -7,10 +7,7 @@ import type { OrderModel } from '../../models/orderModel';
 import { cardStatusText } from '../../models/workflow';
 import { formatDate, formatRupiah } from '../../utils/format';
 import { furtherCycleNumber, timelineRows, type TimelineRow } from './timeline';
-
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : value == null ? '' : String(value).trim();
-}
+import { displayText } from './displayText';
 
 /** A date in the pattern, "-" when there is none or it is no valid date. */
 export function dateText(value: unknown, pattern: string): string {
@@ -35,13 +32,13 @@ function amount(value: unknown): number {
 }
 
 export function headerFacts(order: OrderModel): HeaderFacts {
-  const source = text(order.source);
+  const source = displayText(order.source);
   const remaining = amount(order.totalPrice) - amount(order.downPayment);
   return {
-    title: `${text(order.orderNumber)} • ${text(order.customerName)}`,
-    status: cardStatusText(text(order.status)),
+    title: `${displayText(order.orderNumber)} • ${displayText(order.customerName)}`,
+    status: cardStatusText(displayText(order.status)),
     source: source === '' || source === '-' ? 'Walk-in Gerai' : source,
-    phone: text(order.phoneNumber) || '-',
+    phone: displayText(order.phoneNumber) || '-',
     eventDate: dateText(order.eventDate, 'dd MMMM yyyy'),
     remaining: formatRupiah(remaining),
     remainingColor: remaining > 0 ? REMAINING_DUE_COLOR : REMAINING_SETTLED_COLOR,
@@ -68,7 +65,7 @@ export interface DesignView {
 function rows(pairs: readonly (readonly [string, unknown])[]): InfoRow[] {
   const out: InfoRow[] = [];
   for (const [label, raw] of pairs) {
-    const value = text(raw);
+    const value = displayText(raw);
     if (value !== '' && value !== '-') out.push({ label, value });
   }
   return out;
@@ -77,9 +74,9 @@ function rows(pairs: readonly (readonly [string, unknown])[]): InfoRow[] {
 type Sheet = NonNullable<OrderModel['measurement']>;
 
 function lapelText(sheet: Sheet): string {
-  const lapel = text(sheet.jacketLapel);
+  const lapel = displayText(sheet.jacketLapel);
   if (lapel === '' || lapel === '-') return '';
-  const width = text(sheet.lapelWidth);
+  const width = displayText(sheet.lapelWidth);
   return width === '' || width === '-' ? lapel : `${lapel} (${width} cm)`;
 }
 
@@ -98,8 +95,8 @@ export function designView(sheet: Sheet | null): DesignView {
       ]),
     },
   ];
-  const vestModel = text(sheet.vestModel);
-  if (text(sheet.vestFabric) !== '' || (vestModel !== '' && vestModel !== '-')) {
+  const vestModel = displayText(sheet.vestModel);
+  if (displayText(sheet.vestFabric) !== '' || (vestModel !== '' && vestModel !== '-')) {
     sections.push({
       heading: 'Desain Vest',
       rows: rows([
@@ -116,7 +113,7 @@ export function designView(sheet: Sheet | null): DesignView {
     ['Kantong Kemeja', sheet.shirtPocket],
     ['Kancing Kemeja', sheet.shirtButton],
   ];
-  if (shirt.some(([, value]) => text(value) !== '')) {
+  if (shirt.some(([, value]) => displayText(value) !== '')) {
     sections.push({ heading: 'Desain Kemeja', rows: rows(shirt) });
   }
   sections.push(
@@ -139,7 +136,7 @@ export function designView(sheet: Sheet | null): DesignView {
       ]),
     },
   );
-  const notes = text(sheet.specialNotes);
+  const notes = displayText(sheet.specialNotes);
   return { sections, notes: notes === '' ? null : notes };
 }
 
@@ -153,7 +150,7 @@ export interface HandoverView {
 
 function itemChips(items: unknown): string[] {
   if (typeof items !== 'object' || items === null || Array.isArray(items)) return [];
-  return Object.entries(items).map(([item, quantity]) => `${item}: ${text(quantity)} pcs`);
+  return Object.entries(items).map(([item, quantity]) => `${item}: ${displayText(quantity)} pcs`);
 }
 
 /** The handover ("BAST") card, or null while the order has no handover record. */
@@ -162,14 +159,14 @@ export function handoverView(order: OrderModel): HandoverView | null {
   if (!handover) return null;
   const info: InfoRow[] = [
     { label: 'Tanggal Serah Terima', value: dateText(handover.handoverDate, 'dd MMM yyyy') },
-    { label: 'Petugas Staf', value: text(handover.handedOverBy) || '-' },
+    { label: 'Petugas Staf', value: displayText(handover.handedOverBy) || '-' },
     { label: 'Status Pelunasan', value: handover.isPaidOff === true ? 'Lunas (100%)' : 'Belum Lunas' },
   ];
   const reviews = amount(handover.googleReviewsCount);
   if (reviews >= 1) {
     info.push({
       label: 'Google Review',
-      value: `${reviews} Review (Bonus: ${text(handover.googleReviewBonus) || 'Free Dasi'})`,
+      value: `${reviews} Review (Bonus: ${displayText(handover.googleReviewBonus) || 'Free Dasi'})`,
     });
   }
   const photos = Array.isArray(handover.photos)
@@ -180,7 +177,7 @@ export function handoverView(order: OrderModel): HandoverView | null {
     items: itemChips(handover.itemsChecked),
     photos,
     photoHeading: `Foto Dokumentasi Serah Terima (${photos.length}):`,
-    viewerTitle: `Dokumentasi BAST ${text(order.orderNumber)}`,
+    viewerTitle: `Dokumentasi BAST ${displayText(order.orderNumber)}`,
   };
 }
 
@@ -200,9 +197,9 @@ export function statusHistoryRows(order: OrderModel): HistoryRow[] {
     if (typeof entry !== 'object' || entry === null) continue;
     const e = entry as Record<string, unknown>;
     out.push({
-      status: text(e.status) || '-',
-      notes: text(e.notes),
-      by: text(e.by) || '-',
+      status: displayText(e.status) || '-',
+      notes: displayText(e.notes),
+      by: displayText(e.by) || '-',
       at: dateText(e.at, 'dd MMM yyyy, HH:mm'),
     });
   }

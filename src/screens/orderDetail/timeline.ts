@@ -9,6 +9,7 @@ import {
   type StageNumber,
   type StageStateKind,
 } from '../../models/workflow';
+import { displayText } from './displayText';
 
 export type StageAction =
   | { readonly kind: 'scrollToMatrices' }
@@ -42,10 +43,6 @@ interface StageTexts {
   readonly completedLabel: string;
 }
 
-function text(value: unknown): string {
-  return typeof value === 'string' ? value.trim() : value == null ? '' : String(value).trim();
-}
-
 function count(list: unknown): number {
   return Array.isArray(list) ? list.length : 0;
 }
@@ -62,7 +59,7 @@ function sessions(order: OrderModel): readonly { stage?: unknown; notes?: unknow
 export function fittingSessionNotes(order: OrderModel, fitNumber: 1 | 2): string {
   const list = sessions(order);
   const session = list.find((s) => s?.stage === fitNumber) ?? list[fitNumber - 1];
-  return text(session?.notes);
+  return displayText(session?.notes);
 }
 
 const orDash = (value: string) => (value === '' ? '-' : value);
@@ -72,7 +69,7 @@ const TEXTS: Readonly<Record<StageNumber, StageTexts>> = {
     locked: '',
     active: 'Ukuran Jas, Celana, Kemeja & pilihan kerah/postur',
     completed: (o) =>
-      `Pengukur: ${text(o.measurement?.measuredBy) || 'Master Cutter'} (${entryCount(o.measurement?.jasMeasurements)} parameter jas)`,
+      `Pengukur: ${displayText(o.measurement?.measuredBy) || 'Master Cutter'} (${entryCount(o.measurement?.jasMeasurements)} parameter jas)`,
     activeLabel: 'Isi Form',
     completedLabel: 'Lihat Ukuran',
   },
@@ -80,14 +77,15 @@ const TEXTS: Readonly<Record<StageNumber, StageTexts>> = {
     locked: 'Terkunci: Selesaikan Tahap 1 terlebih dahulu',
     active: 'Distribusi mitra penjahit & upload dokumen work order (opsional)',
     completed: (o) =>
-      `Penjahit: ${text(o.tailorSuitVest) || 'Mitra'} (${count(o.woPhotos)} foto WO terunggah)`,
+      `Penjahit: ${displayText(o.tailorSuitVest) || 'Mitra'} (${count(o.woPhotos)} foto WO terunggah)`,
     activeLabel: 'Input WO & Mitra',
     completedLabel: 'Detail WO',
   },
   3: {
     locked: 'Terkunci: Selesaikan Tahap 2 terlebih dahulu',
     active: 'Input komparasi ukuran tailor vs customer & apa saja yang dirubah',
-    completed: (o) => `Hasil ukur fisik tailor dicatat oleh ${orDash(text(o.measurement?.fit1MeasuredBy))}`,
+    completed: (o) =>
+      `Hasil ukur fisik tailor dicatat oleh ${orDash(displayText(o.measurement?.fit1MeasuredBy))}`,
     activeLabel: 'Input Hasil Fit 1',
     completedLabel: 'Perbandingan Fit 1',
   },
@@ -108,7 +106,8 @@ const TEXTS: Readonly<Record<StageNumber, StageTexts>> = {
   6: {
     locked: 'Terkunci: Selesaikan Tahap 5 terlebih dahulu',
     active: 'Input komparasi revisi tailor vs Fit 1 & apa saja yang dirubah',
-    completed: (o) => `Hasil ukur revisi tailor dicatat oleh ${orDash(text(o.measurement?.fit2MeasuredBy))}`,
+    completed: (o) =>
+      `Hasil ukur revisi tailor dicatat oleh ${orDash(displayText(o.measurement?.fit2MeasuredBy))}`,
     activeLabel: 'Input Hasil Fit 2',
     completedLabel: 'Perbandingan Fit 2',
   },
@@ -123,7 +122,7 @@ const TEXTS: Readonly<Record<StageNumber, StageTexts>> = {
     locked: 'Terkunci: Selesaikan sesi fitting terlebih dahulu',
     active: 'Kunci ukuran baju saat fitting terakhir pas',
     completed: (o) =>
-      `Ukuran final baju dikunci oleh ${text(o.measurement?.finalLockedBy) || 'Master Cutter'}`,
+      `Ukuran final baju dikunci oleh ${displayText(o.measurement?.finalLockedBy) || 'Master Cutter'}`,
     activeLabel: 'Kunci Ukuran Final',
     completedLabel: 'Ukuran Terkunci',
   },
