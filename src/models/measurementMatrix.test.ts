@@ -64,6 +64,7 @@ describe('matrix cells', () => {
     [[{ stage: 1 }, { stage: 5 }, { stage: 3 }], 5],
     [[{ stage: 99 }], 99],
     [[{ stage: 1e9 }, { stage: Number.NaN }, { stage: '7' }], 99],
+    [[null, { stage: 3 }], 3],
   ])('fit columns of sessions %j: %i', (sessions, expected) => {
     expect(fitColumnCount(sessions)).toBe(expected);
   });

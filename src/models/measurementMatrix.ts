@@ -115,10 +115,10 @@ export function fitCell(entry: LooseEntry, name: string, fitNumber: number): Fit
 export const MAX_FIT_COLUMNS = 99;
 
 /** Fit columns: the greatest fitting stage recorded, at least 2 (and at most the cap). */
-export function fitColumnCount(sessions: readonly { readonly stage: unknown }[]): number {
+export function fitColumnCount(sessions: readonly ({ readonly stage: unknown } | null)[]): number {
   let n = 2;
   for (const session of sessions) {
-    const stage = session.stage;
+    const stage = session?.stage;
     if (typeof stage === 'number' && Number.isInteger(stage) && stage > n) n = stage;
   }
   return Math.min(n, MAX_FIT_COLUMNS);
