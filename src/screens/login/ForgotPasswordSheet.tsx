@@ -16,7 +16,7 @@ import MarkEmailReadIcon from '@mui/icons-material/MarkEmailRead';
 import { useMessages } from '../../app/messages';
 import { useStore } from '../../app/store';
 import { config } from '../../config';
-import { CODE_DIGITS, CODE_VALIDITY_MS } from '../../services/oneTimeCode';
+import { CODE_DIGITS, CODE_VALIDITY_MS, isCodeShaped } from '../../services/oneTimeCode';
 import { colors } from '../../theme/colors';
 import { PasswordField } from '../../widgets/PasswordField';
 import { busyButtonSx, FormSheet } from '../../widgets/FormSheet';
@@ -103,8 +103,8 @@ export function ForgotPasswordSheet({ open, initialEmail, onClose, onReset }: Fo
     if (entered === '' && !store.hasPendingResetCode(address)) {
       return messages.error('Tekan "Kirim Kode" dan masukkan kode verifikasi dari email Anda!');
     }
-    if (!new RegExp(`^\\d{${CODE_DIGITS}}$`).test(entered)) {
-      return messages.error('Masukkan 6 digit kode verifikasi dari email Anda!');
+    if (!isCodeShaped(entered)) {
+      return messages.error(`Masukkan ${CODE_DIGITS} digit kode verifikasi dari email Anda!`);
     }
     setSaving(true);
     const ok = await store.resetPasswordWithEmail(address, password, entered);
@@ -195,7 +195,7 @@ export function ForgotPasswordSheet({ open, initialEmail, onClose, onReset }: Fo
                   label="Kode Verifikasi *"
                   value={code}
                   onChange={(event) => setCode(event.target.value.replace(/\D/g, '').slice(0, CODE_DIGITS))}
-                  placeholder="6 digit kode"
+                  placeholder={`${CODE_DIGITS} digit kode`}
                   autoComplete="one-time-code"
                   slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: CODE_DIGITS } }}
                   sx={{ flex: 1 }}
