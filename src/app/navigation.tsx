@@ -2,6 +2,7 @@
 // the top screen. Lower screens stay mounted (hidden) to keep their state and scroll position.
 import { createContext, useContext, useEffect, useState, useSyncExternalStore, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 export type Transition = 'none' | 'fade' | 'fadeSlow' | 'page';
 
@@ -169,7 +170,7 @@ export function NavigationProvider({ initial }: { initial: ReactNode }) {
               },
             }}
           >
-            {e.screen}
+            <ScreenErrorBoundary>{e.screen}</ScreenErrorBoundary>
           </Box>
         );
       })}

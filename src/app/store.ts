@@ -13,3 +13,12 @@ export function useStore(): DataService {
   );
   return store;
 }
+
+/**
+ * The store without listening to it, looked up only when called: for handlers outside the screens
+ * (the error note of a failed screen) that must not create the store just by rendering.
+ */
+export function useStoreLookup(): () => DataService {
+  const store = useContext(StoreContext);
+  return () => store ?? DataService.instance;
+}

@@ -423,3 +423,10 @@ export class OrderModel {
     return this.totalPrice - this.downPayment;
   }
 }
+
+/** The fitting date shown for an order: the active fitting date, else the last session's scheduled date. */
+export function fittingDateOf(order: OrderModel): Date | null {
+  if (order.activeFittingDate) return order.activeFittingDate;
+  const sessions = order.fittingSessions;
+  return sessions[sessions.length - 1]?.scheduledDate ?? null;
+}

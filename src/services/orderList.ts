@@ -1,6 +1,6 @@
 // The order book's list logic: search, status filter, the five sort orders, paging and the
 // dashboard counts. Pure functions over the store's orders; the screens hold only the state.
-import type { OrderModel } from '../models/orderModel';
+import { fittingDateOf, type OrderModel } from '../models/orderModel';
 import { isFinishedStatus, isFittingStatus } from '../models/workflow';
 import { parseIntStrict } from '../utils/numbers';
 
@@ -141,12 +141,8 @@ export function sortArrow(key: SortKey): { column: 'no' | 'date' | null; ascendi
   return { column, ascending: key.includes('asc') };
 }
 
-/** The table's "Tanggal Fitting": the active fitting date, else the last session's scheduled date. */
-export function tableFittingDate(order: OrderModel): Date | null {
-  if (order.activeFittingDate) return order.activeFittingDate;
-  const last = order.fittingSessions[order.fittingSessions.length - 1];
-  return last ? last.scheduledDate : null;
-}
+/** The table's "Tanggal Fitting" (see `fittingDateOf`). */
+export const tableFittingDate = fittingDateOf;
 
 export interface DashboardCounts {
   readonly total: number;
