@@ -15,8 +15,16 @@ export function useStore(): DataService {
 }
 
 /**
- * The store without listening to it, looked up only when called: for handlers outside the screens
- * (the error note of a failed screen) that must not create the store just by rendering.
+ * The store for a screen that only asks it and hands results over, without redrawing on each of
+ * its changes (the new-order wizard).
+ */
+export function useStoreWithoutUpdates(): DataService {
+  return useContext(StoreContext) ?? DataService.instance;
+}
+
+/**
+ * The store looked up only when the returned function is called, without listening to it: for the
+ * splash, whose first use creates the store, and for handlers that must not create it by rendering.
  */
 export function useStoreLookup(): () => DataService {
   const store = useContext(StoreContext);
