@@ -6,7 +6,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 import { afterAll, describe, expect, it } from 'vitest';
-import { hashPassword } from './services/passwordHash';
+import { hashPassword, verifyPassword } from './services/passwordHash';
 import { DEV_ADMIN_PASSWORD, DEV_DEFAULT_USER_PASSWORD, DEV_STAFF_PASSWORD } from './testAccounts';
 
 const run = promisify(execFile);
@@ -18,13 +18,27 @@ afterAll(async () => {
 
 async function builtText(dir: string): Promise<string> {
   const files: string[] = [];
-  for (const entry of await readdir(dir, { recursive: true, withFileTypes: true })) {
-    if (entry.isFile() && /\.(js|html|webmanifest|json)$/.test(entry.name)) {
-      files.push(await readFile(join(entry.parentPath, entry.name), 'utf8'));
-    }
+  for (const name of await readdir(dir, { recursive: true })) {
+    if (/\.(js|html|webmanifest|json)$/.test(name)) files.push(await readFile(join(dir, name), 'utf8'));
   }
   return files.join('\n');
 }
+
+describe('npm run hash-password', () => {
+  it('prints a hash that verifies the piped password, and never the password itself', async () => {
+    const password = 'Kata Sandi Baru 2026';
+    const child = execFile(process.execPath, ['scripts/hash-password.mjs']);
+    let output = '';
+    child.stdout?.on('data', (chunk: Buffer) => (output += chunk.toString()));
+    child.stdin?.end(`${password}\n`);
+    await new Promise((resolve) => child.on('close', resolve));
+    const hash = output.trim();
+    expect(hash).toMatch(/^pbkdf2-sha256\$600000\$[A-Za-z0-9+/=]+\$[A-Za-z0-9+/=]+$/);
+    expect(output).not.toContain(password);
+    expect(await verifyPassword(password, hash)).toBe(true);
+    expect(await verifyPassword(`${password} `, hash)).toBe(false);
+  }, 60_000);
+});
 
 describe('the production build', () => {
   it('holds a custom password hash but neither its password nor any unrelated VITE_ variable', async () => {
