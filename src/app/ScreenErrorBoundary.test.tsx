@@ -7,7 +7,7 @@ import { DataService } from '../services/dataService';
 import { setDebugSink } from '../utils/debugLog';
 import { MessageProvider } from './messages';
 import { NavigationProvider, useNavigation, type Navigator } from './navigation';
-import { SCREEN_ERROR_TEXT } from './ScreenErrorBoundary';
+import { SCREEN_ERROR_TEXT } from './ScreenErrorNote';
 import { StoreContext } from './store';
 
 let nav: Navigator | null = null;
@@ -58,8 +58,8 @@ describe('a screen that fails to render', () => {
   it('shows the note with a debug line, and "Kembali" returns to the working screen below', async () => {
     const lines = renderStack(<Working name="Beranda" />);
     act(() => nav?.push(<Broken />));
+    expect(await screen.findByText('RangeError: Invalid time value')).toBeTruthy();
     expect(topLayer()?.textContent).toContain(SCREEN_ERROR_TEXT);
-    expect(screen.getByText('RangeError: Invalid time value')).toBeTruthy();
     expect(lines).toContain('Screen render error: RangeError: Invalid time value');
 
     await act(async () => {
@@ -74,7 +74,7 @@ describe('a screen that fails to render', () => {
 
   it('as the only screen, "Kembali" starts again at the screen the session leads to', async () => {
     renderStack(<Broken />);
-    expect(topLayer()?.textContent).toContain(SCREEN_ERROR_TEXT);
+    expect(await screen.findByText(SCREEN_ERROR_TEXT)).toBeTruthy();
     fireEvent.click(screen.getByRole('button', { name: 'Kembali' }));
     await waitFor(() => expect(screen.queryByText(SCREEN_ERROR_TEXT)).toBeNull(), { timeout: 10_000 });
     await waitFor(() => expect(screen.getByRole('button', { name: 'Masuk ke Toko' })).toBeTruthy(), {
