@@ -22,6 +22,8 @@ export default defineConfig({
       workbox: { globPatterns: ['**/*.{js,css,html,png,woff2}'], maximumFileSizeToCacheInBytes: 5_000_000 },
     }),
   ],
+  // The cloud database client is one lazily loaded chunk of about 550 kB (160 kB gzip).
+  build: { chunkSizeWarningLimit: 600 },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {

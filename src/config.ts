@@ -47,6 +47,8 @@ export const config = {
     import.meta.env.VITE_STAFF_PASSWORD_HASH,
     'pbkdf2-sha256$600000$wSsPEr49uCwdYVykM+7Xjg==$htWLSFeQYpzjf8bS6qv2w9TdlWnTcXfUKEt94MpJCW0=',
   ),
+  /** reCAPTCHA v3 site key of the cloud project's App Check (VITE_APPCHECK_SITE_KEY); none by default. */
+  appCheckSiteKey: setting(import.meta.env.VITE_APPCHECK_SITE_KEY, ''),
   /**
    * Password of an account added without one (VITE_DEFAULT_USER_PASSWORD_HASH); development
    * default: the hash of "veltara123".

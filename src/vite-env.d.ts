@@ -12,4 +12,5 @@ interface ImportMetaEnv {
   readonly VITE_WHATSAPP_URL?: string;
   readonly VITE_FIREBASE_CONFIG?: string;
   readonly VITE_OTP_CHANNEL?: string;
+  readonly VITE_APPCHECK_SITE_KEY?: string;
 }

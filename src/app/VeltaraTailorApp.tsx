@@ -4,6 +4,7 @@ import { ThemeProvider } from '@mui/material/styles';
 import { lightTheme } from '../theme/appTheme';
 import { NavigationProvider } from './navigation';
 import { MessageProvider } from './messages';
+import { StoreErrorMessages } from './StoreErrorMessages';
 import { SplashScreen } from '../screens/SplashScreen';
 
 export const APP_TITLE = 'Veltara Tailor';
@@ -18,6 +19,7 @@ export function VeltaraTailorApp() {
     <ThemeProvider theme={theme}>
       <CssBaseline />
       <MessageProvider>
+        <StoreErrorMessages />
         <NavigationProvider initial={<SplashScreen />} />
       </MessageProvider>
     </ThemeProvider>

@@ -69,7 +69,11 @@ export function UserFormSheet({ open, account, onClose }: UserFormSheetProps) {
         )
       : await store.addUser(trimmedEmail, trimmedName, password, trimmedPhone, role);
     setSaving(false);
-    if (!ok) return messages.error('Email sudah digunakan oleh user lain!');
+    // Other refusals of a new account (no connection, a cloud refusal) are told by the store.
+    if (!ok && (editing || store.hasAccountWithEmail(trimmedEmail))) {
+      return messages.error('Email sudah digunakan oleh user lain!');
+    }
+    if (!ok) return;
     onClose();
     messages.success(
       editing

@@ -6,6 +6,7 @@ import { ROLE_ADMIN, UserModel } from '../../models/userModel';
 import { noOtpChannel, type OtpChannel } from '../../platform/otpChannel';
 import { debugLog } from '../../utils/debugLog';
 import { OneTimeCodes } from '../oneTimeCode';
+import { reportStoreError } from '../storeErrors';
 import { hashPassword, isPasswordHash, PBKDF2_ITERATIONS, verifyPassword } from '../passwordHash';
 import type { CloudMirror, Preferences } from './attachments';
 import { nextUserId, normalizeEmail, SESSION_KEY } from './accounts';
@@ -86,6 +87,8 @@ export class AccountBook {
     const wanted = normalizeEmail(email);
     try {
       await this.ready;
+      // With a cloud, a password changed on another device counts: wait for the first users delivery.
+      await this._host.cloud?.whenUsersDelivered?.();
       const candidates = this._host.users().filter((u) => u.email.toLowerCase() === wanted);
       // An unknown address costs the same time as a wrong password.
       if (candidates.length === 0) await verifyPassword(password, await this._dummy());
@@ -205,10 +208,34 @@ export class AccountBook {
       isActive: true,
       createdAt: new Date(),
     });
-    users.push(user);
+    const claimed = await this._claimUserId(user);
+    if (claimed === 'refused' || (claimed === 'local' && this._byEmail(wanted))) return false;
+    // A delivery may have replaced the list while the id was claimed: add to the list as it is now.
+    this._host.users().push(user);
     this._host.notify();
-    this._saveUser(user);
+    if (claimed === 'local') this._saveUser(user);
     return true;
+  }
+
+  /**
+   * Two devices that have not synced both propose the same next id: with a cloud, the account's
+   * document is created only while its id is free on the server, moving on to the next number on
+   * a clash. Offline that cannot be checked, so the account is refused rather than risk a clash.
+   */
+  private async _claimUserId(user: UserModel): Promise<'cloud' | 'local' | 'refused'> {
+    const create = this._host.cloud?.createUserIfAbsent?.bind(this._host.cloud);
+    if (!create) return 'local';
+    const taken = new Set<string>();
+    for (let attempt = 0; attempt < 50; attempt++) {
+      const result = await create(user);
+      if (result === 'created') return 'cloud';
+      if (result === 'no-cloud') return 'local';
+      if (result === 'offline') reportStoreError('Tambah user memerlukan koneksi internet.');
+      if (result !== 'exists') return 'refused';
+      taken.add(user.id);
+      user.id = nextUserId([...this._host.users(), ...[...taken].map((id) => ({ id }))]);
+    }
+    return 'refused';
   }
 
   /**

@@ -33,7 +33,7 @@ export function builtInAccounts(): UserModel[] {
  * "USR-" and the number of accounts plus one, three digits at least; when a deletion left that
  * id held, the next free number, so that no two accounts ever share an id.
  */
-export function nextUserId(users: readonly UserModel[]): string {
+export function nextUserId(users: readonly { readonly id: string }[]): string {
   const held = new Set(users.map((u) => u.id));
   let number = users.length + 1;
   let id = userId(number);
