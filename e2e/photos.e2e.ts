@@ -97,7 +97,8 @@ test('a gallery photo is shrunk to 720 pixels as a JPEG, shown as a tile that op
   await expect(page.getByTestId('photo-strip')).toHaveCount(0);
   await page.goBack();
   await expect(page.getByTestId('photo-viewer')).toHaveCount(0);
-  await expect(page.getByRole('button', { name: 'WO 1', exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Hapus WO 1' }).click();
+  await expect(page.getByRole('button', { name: 'WO 1', exact: true })).toHaveCount(0);
 });
 
 test('the size rule in the real codec, a 50-megapixel panorama included', async ({ page }) => {
