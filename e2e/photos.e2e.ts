@@ -247,7 +247,10 @@ test('the viewer opens at the clamped index, swipes, follows the strip, shares a
   await expect(strip.getByRole('button')).toHaveCount(3);
   await expect(strip.getByRole('button', { name: 'Foto 3' })).toHaveAttribute('aria-current', 'true');
   // The web address fails to load, the broken Base64 never loads: both show the placeholder.
-  await expect(page.getByTestId('photo-pager').locator('[data-photo-placeholder]')).toHaveCount(2);
+  const placeholders = page.getByTestId('photo-pager').locator('[data-photo-placeholder]');
+  await expect(placeholders).toHaveCount(2);
+  await expect(placeholders.nth(0)).toHaveText('data:image/jpeg;ba...');
+  await expect(placeholders.nth(1)).toHaveText('https://photos.inv...');
 
   await page.getByRole('button', { name: 'Bagikan Foto' }).click();
   await expect
