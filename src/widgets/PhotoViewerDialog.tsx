@@ -69,6 +69,14 @@ function ViewerPage({
     setCurrentIndex(clampPhotoIndex(Math.round(pager.scrollLeft / pager.clientWidth), photos.length));
   };
 
+  /** A finger on the pager takes over from a glide still running. */
+  const stopGlide = () => {
+    if (animationRef.current === null) return;
+    cancelAnimationFrame(animationRef.current);
+    animationRef.current = null;
+    if (pagerRef.current) pagerRef.current.style.scrollSnapType = '';
+  };
+
   /** Glides to a page in 300 ms, easing in and out; snapping waits until it has arrived. */
   const goTo = (index: number) => {
     const pager = pagerRef.current;
@@ -124,6 +132,7 @@ function ViewerPage({
         ref={pagerRef}
         data-testid="photo-pager"
         onScroll={onScroll}
+        onTouchStart={stopGlide}
         sx={{
           flex: 1,
           minHeight: 0,
