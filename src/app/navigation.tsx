@@ -188,7 +188,8 @@ export function useBackClose(open: boolean, onClose: () => void): void {
   }, [open, stack]);
 }
 
-export function NavigationProvider({ initial }: { initial: ReactNode }) {
+/** `children` are mounted once beside the screens, inside the stack (root-level sheets). */
+export function NavigationProvider({ initial, children }: { initial: ReactNode; children?: ReactNode }) {
   const [screens] = useState(() => createStack(initial));
   const stack = useSyncExternalStore(screens.subscribe, screens.snapshot);
   const navigator = screens.navigator;
@@ -228,6 +229,7 @@ export function NavigationProvider({ initial }: { initial: ReactNode }) {
             </Box>
           );
         })}
+        {children}
       </NavigationContext.Provider>
     </StackContext.Provider>
   );
