@@ -95,8 +95,9 @@ export function StaffCard({
   return (
     <FormCard label={title}>
       <CardTitle>{title}</CardTitle>
-      <Box sx={{ display: 'flex', gap: 1.5, mt: 1.5, alignItems: 'flex-start' }}>
-        <Box sx={{ flex: 3, minWidth: 0 }}>
+      {/* One above the other: a long month name needs the whole width. */}
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mt: 1.5 }}>
+        <Box sx={{ minWidth: 0 }}>
           <Typography sx={{ fontSize: 12, color: colors.muted, mb: 0.75 }}>Dikerjakan oleh:</Typography>
           <TextField
             value={name}
@@ -105,7 +106,7 @@ export function StaffCard({
             slotProps={{ htmlInput: { 'aria-label': 'Dikerjakan oleh' } }}
           />
         </Box>
-        <Box sx={{ flex: 2, minWidth: 0, '& .MuiButtonBase-root': { px: 1.5, py: '15px' } }}>
+        <Box sx={{ minWidth: 0, '& .MuiButtonBase-root': { px: 1.5, py: '15px' } }}>
           <Typography sx={{ fontSize: 12, color: colors.muted, mb: 0.75 }}>Dikerjakan tanggal:</Typography>
           <DateBox
             label={'Dikerjakan tanggal ' + shown}
