@@ -1,6 +1,7 @@
 // The middle of the workflow on one order: the tailor's fit 1 results, fitting 1 needing revision,
 // the fit 2 results and fitting 2 where the garment fits.
 import { expect, test, type Locator, type Page } from '@playwright/test';
+import { format } from 'date-fns';
 import { ADMIN, messageBar, openApp, seedSession } from './support';
 
 const dashboard = (page: Page) => page.getByRole('tabpanel', { name: 'Beranda' });
@@ -110,6 +111,17 @@ test('fit 1 results, fitting 1 needs revision, fit 2 results, fitting 2 fits', a
     .getByRole('textbox', { name: 'Catatan Hasil Fitting' })
     .fill('Lengan kiri kurang turun 0.5 cm');
   await pickPhoto(page, top(page).getByRole('button', { name: '+ Ambil Foto' }));
+  const day15 = new Date();
+  day15.setDate(15);
+  const conducted = format(day15, 'dd MMM yyyy');
+  await top(page)
+    .getByRole('button', { name: /^Dikerjakan tanggal / })
+    .click();
+  const calendar = page.getByRole('dialog');
+  await calendar.getByRole('gridcell', { name: '15', exact: true }).click();
+  await calendar.getByRole('button', { name: 'OK' }).click();
+  await expect(calendar).toHaveCount(0);
+  await expect(top(page).getByRole('button', { name: `Dikerjakan tanggal ${conducted}` })).toBeVisible();
   await expect(top(page)).toContainText('1 Foto terunggah');
   await top(page).getByRole('button', { name: 'Masih Butuh Revisi ➔ Kirim WO ke Tailor' }).click();
   await expect(messageBar(page)).toHaveText(
@@ -123,6 +135,7 @@ test('fit 1 results, fitting 1 needs revision, fit 2 results, fitting 2 fits', a
     'Lengan kiri kurang turun 0.5 cm',
   );
   await expect(top(page).getByRole('button', { name: 'Fitting #1', exact: true })).toBeVisible();
+  await expect(top(page).getByRole('button', { name: `Dikerjakan tanggal ${conducted}` })).toBeVisible();
   await expect(field(page, 'Jas', 'Lebar Bahu')).toHaveValue('46.5');
   await page.goBack();
 

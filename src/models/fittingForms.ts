@@ -76,10 +76,10 @@ function hasSomeBaseline(sheet: MeasurementDetailModel | null | undefined, kind:
 export function shownCategories(
   order: Pick<OrderModel, 'itemsSummary' | 'tailorShirt' | 'measurement'>,
 ): GarmentKind[] {
-  const summary = (order.itemsSummary ?? '').toLowerCase();
+  const summary = String(order.itemsSummary ?? '').toLowerCase();
   const has = (word: string) => summary.includes(word);
   const sheet = order.measurement;
-  const shirtTailor = (order.tailorShirt ?? '').trim();
+  const shirtTailor = String(order.tailorShirt ?? '').trim();
   const shown: Record<GarmentKind, boolean> = {
     jas: has('jas') || !['celana', 'kemeja', 'rompi', 'vest'].some(has) || hasEntries(sheet?.jasMeasurements),
     celana: has('celana') || (has('jas') && !has('jas saja')) || hasEntries(sheet?.celanaMeasurements),

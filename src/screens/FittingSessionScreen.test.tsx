@@ -32,11 +32,13 @@ function storeWith(sessions: FittingSessionModel[], status = 'Fitting 2') {
   return new DataService({ initialOrders: () => [order] });
 }
 
-function open(store: DataService, fittingNumber: number) {
+function open(store: DataService, fittingNumber: number, orderId = 4) {
   render(
     <StoreContext.Provider value={store}>
       <MessageProvider>
-        <NavigationProvider initial={<FittingSessionScreen orderId={4} fittingNumber={fittingNumber} />} />
+        <NavigationProvider
+          initial={<FittingSessionScreen orderId={orderId} fittingNumber={fittingNumber} />}
+        />
       </MessageProvider>
     </StoreContext.Provider>,
   );
@@ -109,5 +111,11 @@ describe('FittingSessionScreen', () => {
     fireEvent.click(revision() as HTMLElement);
     expect(store.version).toBe(version);
     expect(screen.getByRole('status').textContent).toBe('Harap isi kolom "Dikerjakan oleh:"!');
+  });
+
+  it('says when the order is missing and offers no action', () => {
+    open(storeWith([]), 1, 404);
+    expect(screen.getByText('Order tidak ditemukan')).toBeTruthy();
+    expect(screen.queryAllByRole('button', { name: /➔/ })).toEqual([]);
   });
 });

@@ -1,15 +1,20 @@
 // @vitest-environment jsdom
-import { afterEach, describe, expect, it } from 'vitest';
-import { cleanup, fireEvent, render, screen, within } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { cleanup, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import { MessageProvider } from '../app/messages';
 import { NavigationProvider } from '../app/navigation';
 import { StoreContext } from '../app/store';
 import { MeasurementDetailModel } from '../models/orderModel';
 import { makeOrder } from '../models/testOrders';
 import { DataService } from '../services/dataService';
+import { PHOTO_BUDGET_MESSAGE } from '../services/photoBudget';
+import { PhotoService } from '../services/photoService';
 import { MeasurementComparisonScreen } from './MeasurementComparisonScreen';
 
-afterEach(cleanup);
+afterEach(() => {
+  cleanup();
+  vi.restoreAllMocks();
+});
 
 function storeWithOrder() {
   const order = makeOrder({
@@ -123,5 +128,24 @@ describe('MeasurementComparisonScreen', () => {
     open(storeWithOrder(), 404, 1);
     expect(screen.getByText('Order tidak ditemukan')).toBeTruthy();
     expect(screen.queryByRole('button', { name: /Simpan/ })).toBeNull();
+  });
+
+  it('adds picked photos while the order stays within its storage budget and keeps them on the sheet', async () => {
+    const small = 'data:image/jpeg;base64,' + 'A'.repeat(460_000);
+    const pick = vi.spyOn(PhotoService, 'pickImage').mockResolvedValue(small);
+    const store = storeWithOrder();
+    open(store, 9, 1);
+    const add = () => fireEvent.click(screen.getByRole('button', { name: 'Tambah Foto' }));
+
+    add();
+    await screen.findByRole('button', { name: 'Ukuran #1' });
+    expect(pick).toHaveBeenCalledWith('Foto Lembar Ukuran Fisik');
+    // A second one of the same size would take the order past the budget with the first still unsaved.
+    add();
+    await waitFor(() => expect(screen.getByRole('status').textContent).toBe(PHOTO_BUDGET_MESSAGE));
+    expect(screen.queryByRole('button', { name: 'Ukuran #2' })).toBeNull();
+
+    save(1);
+    expect(store.findById(9)?.measurement?.fit1Photos).toEqual([small]);
   });
 });
