@@ -1,5 +1,5 @@
-// The middle of the workflow on one order: the tailor's fit 1 results, fitting 1 needing revision,
-// the fit 2 results and fitting 2 where the garment fits.
+// The middle of the workflow on one order: the work order, the tailor's fit 1 results, fitting 1
+// needing revision, the revision work order, the fit 2 results and fitting 2 where the garment fits.
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { format } from 'date-fns';
 import { ADMIN, messageBar, openApp, seedSession } from './support';
@@ -8,16 +8,12 @@ const dashboard = (page: Page) => page.getByRole('tabpanel', { name: 'Beranda' }
 const joko = (page: Page) => dashboard(page).locator('[data-order-number="KA-005"]');
 const top = (page: Page) => page.locator('[data-screen-layer="top"]');
 
-/** The home card's picker takes any status; it stands in for the work order steps here. */
-async function setStatusFromHome(page: Page, status: string) {
-  await joko(page).getByTestId('status-badge').click();
-  const sheet = page.getByRole('dialog', { name: 'Pilih Status Baru' });
-  await sheet.locator(`[data-testid="status-option"][data-status="${status}"]`).click();
-  await page
-    .getByRole('dialog', { name: 'Konfirmasi Perubahan' })
-    .getByRole('button', { name: 'Ya, Perbarui' })
-    .click();
-  await expect(joko(page).getByTestId('status-badge')).toHaveText(status);
+/** Hands the work order (or the revision work order) to the tailor through its sheet. */
+async function handOverWorkOrder(page: Page, action: string, title: string) {
+  await top(page).getByRole('button', { name: action }).click();
+  const sheet = page.getByRole('dialog', { name: title });
+  await sheet.getByRole('button', { name: 'Kirim Work Order ke Tailor & Simpan' }).click();
+  await expect(sheet).toHaveCount(0);
 }
 
 /** A real JPEG, drawn by the browser, as the camera would give it. */
@@ -63,11 +59,14 @@ const field = (page: Page, title: string, label: string) =>
 const cells = (page: Page, title: string, name: string) =>
   table(page, title).getByRole('row', { name, exact: true }).getByRole('cell');
 
-test('fit 1 results, fitting 1 needs revision, fit 2 results, fitting 2 fits', async ({ page }) => {
+test('work order, fit 1 results, fitting 1 needs revision, revision work order, fit 2 results, fitting 2 fits', async ({
+  page,
+}) => {
   await seedSession(page, ADMIN.id);
   await openApp(page);
-  await setStatusFromHome(page, 'Update Hasil Ukuran (Fit 1)');
   await joko(page).getByText('Joko Lestanto').click();
+  await expect(top(page).getByTestId('order-status')).toHaveText('Isi Form Pengukuran');
+  await handOverWorkOrder(page, 'Input WO & Mitra', 'Upload Work Order ke Tailor');
   await expect(top(page).getByTestId('order-status')).toHaveText('Update Hasil Ukuran (Fit 1)');
 
   // The tailor's fit 1 results.
@@ -139,10 +138,9 @@ test('fit 1 results, fitting 1 needs revision, fit 2 results, fitting 2 fits', a
   await expect(field(page, 'Jas', 'Lebar Bahu')).toHaveValue('46.5');
   await page.goBack();
 
-  // The revision work order is handed over (its sheet stands in by the home picker).
-  await page.goBack();
-  await setStatusFromHome(page, 'Update Hasil Ukuran (Fit 2)');
-  await joko(page).getByText('Joko Lestanto').click();
+  // The revision work order goes to the tailor.
+  await handOverWorkOrder(page, 'Input WO Revisi', 'Upload Work Order ke Tailor (Revisi)');
+  await expect(top(page).getByTestId('order-status')).toHaveText('Update Hasil Ukuran (Fit 2)');
 
   // The tailor's fit 2 results beside the fit 1 values.
   await top(page).getByRole('button', { name: 'Input Hasil Fit 2' }).click();
