@@ -3,6 +3,7 @@ import { fittingKey, initialFormValues } from '../../models/fittingForms';
 import { FittingSessionModel, MeasurementDetailModel } from '../../models/orderModel';
 import { makeOrder } from '../../models/testOrders';
 import { DataService } from '../../services/dataService';
+import { PHOTO_BUDGET_MESSAGE } from '../../services/photoBudget';
 import {
   initialFittingEntries,
   planFits,
@@ -167,6 +168,22 @@ describe('the final actions of a fitting', () => {
     const store = storeWith(before);
     const version = store.version;
     expect(plan(store.findById(7), typed, NOW)).toEqual({ kind: 'error', message });
+    expect(store.version).toBe(version);
+  });
+
+  it('refuses to record again a session whose photos no longer fit in the order', () => {
+    const photo = 'data:image/jpeg;base64,' + 'A'.repeat(500_000);
+    const store = storeWith(0);
+    apply(store, planRevision(store.findById(7), entries(1, { photos: [photo] }), NOW));
+    // Reopened, the recorded photo comes back into the list; a second session would carry it again.
+    const reopened = initialFittingEntries(store.findById(7), 1, NOW);
+    expect(reopened.photos).toEqual([photo]);
+    const version = store.version;
+    expect(planFits(store.findById(7), reopened, NOW)).toEqual({
+      kind: 'error',
+      message: PHOTO_BUDGET_MESSAGE,
+    });
+    expect(planFits(store.findById(7), { ...reopened, photos: [] }, NOW).kind).toBe('save');
     expect(store.version).toBe(version);
   });
 

@@ -3,6 +3,7 @@
 import { collectDelta, fittingKey, initialFormValues, type FormValues } from '../../models/fittingForms';
 import { DEFAULT_CONDUCTED_BY, FittingSessionModel, type OrderModel } from '../../models/orderModel';
 import { OrderStatus, fittingDueStatus } from '../../models/workflow';
+import { PHOTO_BUDGET_MESSAGE, photoFits } from '../../services/photoBudget';
 
 export const MAX_FITTING_SESSIONS = 5;
 export const CONDUCTED_BY_MISSING = 'Harap isi kolom "Dikerjakan oleh:"!';
@@ -50,11 +51,21 @@ function session(entries: FittingEntries, defaultNotes: string, now: Date): Fitt
   });
 }
 
+/**
+ * The new session carries its whole photo list, also the photos of a recorded session shown again:
+ * they must still fit in the order's stored document, or the cloud would refuse the write.
+ */
+function photosFit(order: OrderModel, entries: FittingEntries): boolean {
+  const [first, ...rest] = entries.photos;
+  return first === undefined || photoFits(order, first, rest);
+}
+
 /** "Masih Butuh Revisi": the work order goes back to the tailor for another fitting cycle. */
 export function planRevision(order: OrderModel | null, entries: FittingEntries, now: Date): FittingPlan {
   if (!order) return { kind: 'none' };
   if (entries.conductedBy.trim() === '') return { kind: 'error', message: CONDUCTED_BY_MISSING };
   if (!canAddRevision(order)) return { kind: 'error', message: MAX_FITTINGS_MESSAGE };
+  if (!photosFit(order, entries)) return { kind: 'error', message: PHOTO_BUDGET_MESSAGE };
   const n = entries.fittingNumber;
   const plan = {
     kind: 'save' as const,
@@ -82,6 +93,7 @@ export function planRevision(order: OrderModel | null, entries: FittingEntries, 
 export function planFits(order: OrderModel | null, entries: FittingEntries, now: Date): FittingPlan {
   if (!order) return { kind: 'none' };
   if (entries.conductedBy.trim() === '') return { kind: 'error', message: CONDUCTED_BY_MISSING };
+  if (!photosFit(order, entries)) return { kind: 'error', message: PHOTO_BUDGET_MESSAGE };
   const n = entries.fittingNumber;
   return {
     kind: 'save',
