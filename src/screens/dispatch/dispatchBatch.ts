@@ -79,6 +79,7 @@ export function nextRowTailorName(rows: readonly TailorDispatchRow[]): string {
 /** Every record of the batch carries all its photos: one more must fit each of them. */
 export function photoFitsBatch(form: DispatchForm, photo: string, budget?: number): boolean {
   const rows = keptRows(form);
+  // The longest id a record can get, so the real record is never larger than its draft.
   const drafts = (rows.length > 0 ? rows : [{ key: 0, tailorName: '', item: '', customerName: '' }]).map(
     (row) => recordFor(form, row, Number.MAX_SAFE_INTEGER),
   );
