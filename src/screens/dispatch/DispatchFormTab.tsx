@@ -151,7 +151,8 @@ export function DispatchFormTab(props: DispatchFormTabProps) {
   const { form } = props;
   const photoCount = form.photos.length;
   return (
-    <Box sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}>
+    // Room below the save button, so a message bar never has to cover it.
+    <Box sx={{ p: 2, pb: 12, display: 'flex', flexDirection: 'column', gap: 2 }}>
       <SectionCard
         label="Waktu & Petugas Pengantar"
         title={<CardTitle>1. Waktu &amp; Petugas Pengantar</CardTitle>}
