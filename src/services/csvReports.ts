@@ -45,16 +45,16 @@ const MONTHS = [
   'December',
 ];
 
-// Spreadsheets run a cell that starts with one of these as a formula.
-const FORMULA_START = /^[=+\-@\t\r]/;
+// Spreadsheets run a cell that starts with one of these as a formula: = + - @ tab, carriage return.
+const FORMULA_START = new Set([0x3d, 0x2b, 0x2d, 0x40, 0x09, 0x0d]);
 
 /**
  * A field of typed text: quotes doubled, and a leading apostrophe when it would start a formula.
  * A field that is only that one character (a lone "-" for "none") cannot run and stays.
  */
 export function textField(text: string): string {
-  const safe = text.length > 1 && FORMULA_START.test(text) ? "'" + text : text;
-  return '"' + safe.replaceAll('"', '""') + '"';
+  const safe = text.length > 1 && FORMULA_START.has(text.charCodeAt(0)) ? "'" + text : text;
+  return '"' + (safe.includes('"') ? safe.replaceAll('"', '""') : safe) + '"';
 }
 
 /** A computed field (date, money), written as given. */
