@@ -43,8 +43,8 @@ export const config = {
   defaultNewUserPassword: setting('VITE_DEFAULT_USER_PASSWORD', 'veltara123'),
   /** House e-mail domain used in hints (VITE_EMAIL_DOMAIN). */
   emailDomain: setting('VITE_EMAIL_DOMAIN', 'veltara.id'),
-  /** WhatsApp click-to-chat address (VITE_WHATSAPP_URL). */
-  whatsappUrl: setting('VITE_WHATSAPP_URL', 'https://wa.me/'),
+  /** WhatsApp click-to-chat address (VITE_WHATSAPP_URL); the message goes to its "/send" path. */
+  whatsappUrl: setting('VITE_WHATSAPP_URL', 'https://api.whatsapp.com'),
   /** Cloud project configuration as JSON (VITE_FIREBASE_CONFIG); none by default: the app works from memory. */
   firebase: jsonSetting<FirebaseSettings>('VITE_FIREBASE_CONFIG'),
   /**
