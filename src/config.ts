@@ -31,6 +31,8 @@ export interface FirebaseSettings {
 export const config = {
   /** REST server base address (VITE_API_BASE_URL). */
   apiBaseUrl: setting('VITE_API_BASE_URL', 'http://127.0.0.1:8000/api'),
+  /** Whether VITE_API_BASE_URL was set: the built-in loopback address is only used from loopback pages. */
+  apiBaseUrlConfigured: (env.VITE_API_BASE_URL ?? '') !== '',
   /** Built-in administrator "USR-001" (VITE_ADMIN_EMAIL, VITE_ADMIN_PHONE, VITE_ADMIN_PASSWORD). */
   adminEmail: setting('VITE_ADMIN_EMAIL', 'owner@veltara.id'),
   adminPhone: setting('VITE_ADMIN_PHONE', '081100000001'),

@@ -15,7 +15,7 @@ import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
 import AssignmentOutlinedIcon from '@mui/icons-material/AssignmentOutlined';
 import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
 import { useNavigation } from '../app/navigation';
-import { loginScreen, orderFormScreen, tailorDispatchScreen } from '../app/screens';
+import { loginScreen, orderDetailScreen, orderFormScreen, tailorDispatchScreen } from '../app/screens';
 import { useStore } from '../app/store';
 import { INITIAL_ORDER_LIST_STATE, filteredOrders, orderListReducer } from '../services/orderList';
 import { useExportSheet } from '../widgets/ExportSheet';
@@ -63,8 +63,7 @@ export function HomeOrderScreen() {
     nav.replace(loginScreen(), { transition: 'fade' });
   };
 
-  // Order detail has no screen yet: its action does nothing until it lands.
-  const openOrderDetail = useCallback((orderId: number) => void orderId, []);
+  const openOrderDetail = useCallback((orderId: number) => nav.push(orderDetailScreen(orderId)), [nav]);
   const openDispatch = useCallback(() => nav.push(tailorDispatchScreen()), [nav]);
   const exportSheet = useExportSheet();
   const { show: showExport } = exportSheet;
