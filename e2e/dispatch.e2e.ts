@@ -66,8 +66,14 @@ test('a batch of two rows is recorded, one garment collected, and the report fil
   await expect(budi).toContainText('Jas + Celana');
   await expect(budi).toContainText('Rina');
 
+  // The back gesture closes the confirmation, not the screen.
   await budi.getByRole('button', { name: 'Tandai Diambil' }).click();
   const dialog = page.getByRole('dialog', { name: 'Konfirmasi Ambil' });
+  await expect(dialog).toBeVisible();
+  await page.goBack();
+  await expect(dialog).toHaveCount(0);
+  await expect(page.getByRole('heading', { name: 'Kirim & Ambil Hasil Jahit' })).toBeVisible();
+  await budi.getByRole('button', { name: 'Tandai Diambil' }).click();
   await expect(dialog).toContainText(
     'Konfirmasi penerimaan barang item atas nama customer Budi Santoso dari penjahit Mitra Lembayung?',
   );
