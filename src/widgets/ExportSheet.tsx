@@ -153,7 +153,7 @@ export function ExportSheet({ request, open, onClose }: ExportSheetProps) {
             border: `1px solid ${colors.hairline}`,
             fontSize: 12.5,
             color: colors.secondary,
-            wordBreak: 'break-all',
+            overflowWrap: 'anywhere',
           }}
         >
           {exportFileLine(request, count)}

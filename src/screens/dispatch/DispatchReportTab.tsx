@@ -180,11 +180,14 @@ export function DispatchReportTab(props: DispatchReportTabProps) {
       ) : (
         <Box sx={{ border: BORDER, borderRadius: '12px', overflow: 'hidden', bgcolor: colors.surface }}>
           <Box sx={{ overflowX: 'auto' }}>
-            <Table size="small" sx={{ minWidth: 720, '& td, & th': { border: BORDER, fontSize: 12.5 } }}>
+            <Table
+              size="small"
+              sx={{ minWidth: 720, '& td, & th': { border: BORDER, fontSize: 12.5, whiteSpace: 'nowrap' } }}
+            >
               <TableHead>
                 <TableRow sx={{ bgcolor: colors.ink }}>
                   {HEADINGS.map((h) => (
-                    <TableCell key={h} sx={{ color: '#FFFFFF', fontWeight: 700, whiteSpace: 'nowrap' }}>
+                    <TableCell key={h} sx={{ color: '#FFFFFF', fontWeight: 700 }}>
                       {h}
                     </TableCell>
                   ))}
@@ -196,12 +199,12 @@ export function DispatchReportTab(props: DispatchReportTabProps) {
                     <TableCell sx={{ fontWeight: 600 }}>{d.tailorName}</TableCell>
                     <TableCell>{d.item}</TableCell>
                     <TableCell>{d.customerName}</TableCell>
-                    <TableCell sx={{ whiteSpace: 'nowrap' }}>{safeDate(d.dateGiven)}</TableCell>
+                    <TableCell>{safeDate(d.dateGiven)}</TableCell>
                     <TableCell>
                       <StatusBadge status={d.status} />
                     </TableCell>
                     <TableCell>{d.deliveredBy}</TableCell>
-                    <TableCell sx={{ whiteSpace: 'nowrap' }}>
+                    <TableCell>
                       {d.status === DELIVERY_COLLECTED ? (
                         <Box sx={{ display: 'flex', alignItems: 'center', gap: 0.5, color: '#065F46' }}>
                           <CheckCircleIcon sx={{ fontSize: 18 }} />
