@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import Box from '@mui/material/Box';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 export type Transition = 'none' | 'fade' | 'fadeSlow' | 'page';
 
@@ -223,7 +224,7 @@ export function NavigationProvider({ initial }: { initial: ReactNode }) {
                 },
               }}
             >
-              {e.screen}
+              <ScreenErrorBoundary>{e.screen}</ScreenErrorBoundary>
             </Box>
           );
         })}
