@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { makeJpeg, pickPhoto } from './photoPick';
 import { ADMIN, messageBar, openApp, seedSession } from './support';
 
 test('a batch of two rows is recorded, one garment collected, and the report filtered', async ({ page }) => {
@@ -25,20 +26,12 @@ test('a batch of two rows is recorded, one garment collected, and the report fil
   await page.getByLabel('Nama customer baris 2').fill('Andi Wijaya');
 
   // A photo of the goods, taken from the device's picker.
-  const jpeg = await page.evaluate(() => {
-    const canvas = document.createElement('canvas');
-    canvas.width = canvas.height = 16;
-    const context = canvas.getContext('2d');
-    if (context) context.fillStyle = '#8B5CF6';
-    context?.fillRect(0, 0, 16, 16);
-    return canvas.toDataURL('image/jpeg').split(',')[1] ?? '';
-  });
   await expect(page.getByText('0 Foto (Opsional)')).toBeVisible();
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: '+ Tambah Foto (Kamera / Galeri)' }).click();
-  await (
-    await chooser
-  ).setFiles({ name: 'kain.jpg', mimeType: 'image/jpeg', buffer: Buffer.from(jpeg, 'base64') });
+  await pickPhoto(
+    page,
+    page.getByRole('button', { name: '+ Tambah Foto (Kamera / Galeri)' }),
+    await makeJpeg(page),
+  );
   await expect(page.getByText('1 Foto', { exact: true })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Foto #1', exact: true })).toBeVisible();
 
