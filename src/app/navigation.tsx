@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import Box from '@mui/material/Box';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 export type Transition = 'none' | 'fade' | 'fadeSlow' | 'page';
 
@@ -187,7 +188,8 @@ export function useBackClose(open: boolean, onClose: () => void): void {
   }, [open, stack]);
 }
 
-export function NavigationProvider({ initial }: { initial: ReactNode }) {
+/** `children` are mounted once beside the screens, inside the stack (root-level sheets). */
+export function NavigationProvider({ initial, children }: { initial: ReactNode; children?: ReactNode }) {
   const [screens] = useState(() => createStack(initial));
   const stack = useSyncExternalStore(screens.subscribe, screens.snapshot);
   const navigator = screens.navigator;
@@ -223,10 +225,11 @@ export function NavigationProvider({ initial }: { initial: ReactNode }) {
                 },
               }}
             >
-              {e.screen}
+              <ScreenErrorBoundary>{e.screen}</ScreenErrorBoundary>
             </Box>
           );
         })}
+        {children}
       </NavigationContext.Provider>
     </StackContext.Provider>
   );

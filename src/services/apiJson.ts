@@ -25,7 +25,8 @@ import {
   TIDAK_PERLU_PUTAR,
 } from '../models/styleOptions';
 import { toIsoDate, parseIsoDate } from '../utils/format';
-import { parseIntStrict, parseNumberStrict, valueToText } from '../utils/numbers';
+import { parseIntStrict, parseNumberStrict } from '../utils/numbers';
+import { textOrEmpty } from '../utils/text';
 
 type SheetTextField = Exclude<
   {
@@ -171,7 +172,7 @@ class Reader {
 
   /** Converted to text and parsed; 0 when missing or no number. */
   money(key: string): number {
-    return parseNumberStrict(valueToText(this.value(key))) ?? 0;
+    return parseNumberStrict(textOrEmpty(this.value(key))) ?? 0;
   }
 
   texts(key: string): string[] {
@@ -247,7 +248,7 @@ function readMeasurementMap(json: Reader): MeasurementMap {
       if (value === null) continue;
       // Stored values may be numbers; rows hold texts.
       if (typeof value === 'object') throw new UnreadableOrderError(`${row.where}: "${stage}" is no value`);
-      setOwn(values, stage, valueToText(value));
+      setOwn(values, stage, textOrEmpty(value));
     }
     setOwn(map, name, values);
   }
@@ -284,7 +285,7 @@ function readHandover(json: Reader, now: Date): HandoverModel {
 function readChecklist(json: JsonObject): Record<string, number> {
   const items: Record<string, number> = {};
   for (const [item, count] of Object.entries(json))
-    setOwn(items, item, parseIntStrict(valueToText(count)) ?? 1);
+    setOwn(items, item, parseIntStrict(textOrEmpty(count)) ?? 1);
   return items;
 }
 

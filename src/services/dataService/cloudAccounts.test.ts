@@ -6,12 +6,13 @@ import { memoryPreferences } from '../../platform/preferences';
 import { hashPassword } from '../passwordHash';
 import { subscribeStoreErrors } from '../storeErrors';
 import type { CloudMirror, CloudSyncHooks, CreateUserResult } from './attachments';
+import { SESSION_KEY } from './accounts';
 import { DataService } from './index';
 
 const ITERATIONS = 1000;
 
-function account(id: string, email: string, password: string): UserModel {
-  return new UserModel({ id, name: `Nama ${id}`, email, phone: '', role: 'Staff', password });
+function account(id: string, email: string, password: string, role = 'Staff'): UserModel {
+  return new UserModel({ id, name: `Nama ${id}`, email, phone: '', role, password });
 }
 
 /** A cloud whose server already holds some account ids, answering like the real mirror. */
@@ -50,10 +51,18 @@ function cloudWith(serverIds: string[], answer: CreateUserResult | null = null) 
   return { cloud, saved, attempts, deliverUsers };
 }
 
-function storeOn(cloud: CloudMirror, users: UserModel[]) {
+/** A store whose stored session is the administrator's (account changes need one). */
+async function adminStoreOn(cloud: CloudMirror, users: UserModel[]) {
+  const store = storeOn(cloud, users, { [SESSION_KEY]: 'USR-001' });
+  await store.backgroundWork;
+  await store.checkSessionLoggedIn();
+  return store;
+}
+
+function storeOn(cloud: CloudMirror, users: UserModel[], prefs: Record<string, string> = {}) {
   return new DataService({
     cloud,
-    preferences: memoryPreferences(),
+    preferences: memoryPreferences(prefs),
     initialOrders: () => [],
     initialUsers: () => users,
     passwordIterations: ITERATIONS,
@@ -69,14 +78,13 @@ afterAll(stopListening);
 
 describe('adding an account with a cloud', () => {
   const base = () => [
-    account('USR-001', 'owner@veltara.id', 'a'),
+    account('USR-001', 'owner@veltara.id', 'a', 'Admin'),
     account('USR-002', 'anto@veltara.id', 'b'),
   ];
 
   it('takes the next number when another device already holds the proposed id', async () => {
     const { cloud, attempts, saved } = cloudWith(['USR-001', 'USR-002', 'USR-003', 'USR-004']);
-    const store = storeOn(cloud, base());
-    await store.backgroundWork;
+    const store = await adminStoreOn(cloud, base());
     expect(await store.addUser('sari@veltara.id', 'Sari', 'rahasia', '', 'Staff')).toBe(true);
     expect(attempts).toEqual(['USR-003', 'USR-004', 'USR-005']);
     expect(store.users.map((u) => u.id)).toEqual(['USR-001', 'USR-002', 'USR-005']);
@@ -89,18 +97,33 @@ describe('adding an account with a cloud', () => {
     ['error', []],
   ])('refuses the account when the claim answers %s', async (answer, expectedErrors) => {
     const { cloud, saved } = cloudWith([], answer);
-    const store = storeOn(cloud, base());
-    await store.backgroundWork;
+    const store = await adminStoreOn(cloud, base());
     expect(await store.addUser('sari@veltara.id', 'Sari', 'rahasia', '', 'Staff')).toBe(false);
     expect(store.users).toHaveLength(2);
     expect(saved).toEqual([]);
     expect(errors).toEqual(expectedErrors);
   });
 
+  it('adds the account to the list a users delivery brought in while the id was being claimed', async () => {
+    const { cloud, deliverUsers } = cloudWith([]);
+    const claim = cloud.createUserIfAbsent?.bind(cloud);
+    cloud.createUserIfAbsent = async (user) => {
+      deliverUsers([...base(), account('USR-009', 'lain@veltara.id', 'c')]);
+      return (await claim?.(user)) ?? 'error';
+    };
+    const store = await adminStoreOn(cloud, base());
+    expect(await store.addUser('sari@veltara.id', 'Sari', 'rahasia', '', 'Staff')).toBe(true);
+    expect(store.users.map((u) => u.email)).toEqual([
+      'owner@veltara.id',
+      'anto@veltara.id',
+      'lain@veltara.id',
+      'sari@veltara.id',
+    ]);
+  });
+
   it('keeps the account locally and saves it when no cloud database is available', async () => {
     const { cloud, saved } = cloudWith([], 'no-cloud');
-    const store = storeOn(cloud, base());
-    await store.backgroundWork;
+    const store = await adminStoreOn(cloud, base());
     expect(await store.addUser('sari@veltara.id', 'Sari', 'rahasia', '', 'Staff')).toBe(true);
     expect(saved).toEqual(['USR-003']);
   });
