@@ -24,6 +24,7 @@ import { debugLog } from '../../utils/debugLog';
 import { ConfirmDialog } from './ConfirmDialog';
 import {
   BACKUP_FAILED_TEXT,
+  RESTORE_ADMIN_ONLY_TEXT,
   RESTORE_FAILED_TEXT,
   backupDoneText,
   restoreDoneText,
@@ -89,12 +90,13 @@ export function BackupSection() {
     setBusy('restore');
     try {
       const users = await withHashedPasswords(contents.users);
-      store.restoreCollections({
+      const restored = store.restoreCollections({
         orders: contents.orders,
         tailorDeliveries: contents.tailorDeliveries,
         users,
       });
-      messages.info(restoreDoneText(countsOf(contents)));
+      if (restored) messages.info(restoreDoneText(countsOf(contents)));
+      else messages.error(RESTORE_ADMIN_ONLY_TEXT);
     } catch (error) {
       debugLog('Backup restore error: ', error);
       messages.error(RESTORE_FAILED_TEXT);

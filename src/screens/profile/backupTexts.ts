@@ -30,3 +30,4 @@ export function restoreDoneText(counts: BackupCounts): string {
 
 export const BACKUP_FAILED_TEXT = 'Cadangan data gagal dibuat. Coba lagi.';
 export const RESTORE_FAILED_TEXT = 'Data gagal dipulihkan; tidak ada yang diubah.';
+export const RESTORE_ADMIN_ONLY_TEXT = 'Hanya akun Admin yang dapat memulihkan data.';

@@ -298,13 +298,16 @@ export class DataService extends AccountFacade {
    * Brings back the records of a backup: each replaces the record with the same id where there is
    * one and is added otherwise; records the backup does not hold stay (a restore never deletes).
    * Orders and deliveries then stand newest first, as after a cloud delivery. Notifies once and
-   * writes every restored record through to the cloud (not to the REST server).
+   * writes every restored record through to the cloud (not to the REST server). Only an
+   * administrator may: a backup replaces accounts and their roles. False, and nothing changed,
+   * for anyone else.
    */
-  restoreCollections(backup: RestoredCollections): void {
+  restoreCollections(backup: RestoredCollections): boolean {
+    if (!this.isAdmin) return false;
     const orders = this._admit(backup.orders);
     const deliveries = [...backup.tailorDeliveries];
     const users = [...backup.users];
-    if (orders.length + deliveries.length + users.length === 0) return;
+    if (orders.length + deliveries.length + users.length === 0) return true;
     const byId = <T, K>(list: readonly T[], restored: readonly T[], key: (item: T) => K): T[] => {
       const merged = [...list];
       const index = new Map<K, number>();
@@ -330,6 +333,7 @@ export class DataService extends AccountFacade {
     for (const delivery of deliveries)
       this._remote('saveTailorDelivery', this.cloud?.saveTailorDelivery(delivery));
     for (const user of users) this._remote('saveUser', this.cloud?.saveUser(user));
+    return true;
   }
 
   // ---- internals shared with the account operations ----

@@ -7,8 +7,8 @@ import { makeOrder } from '../../models/testOrders';
 import { DataService } from './index';
 import { fakeApi, fakeCloud } from './testFakes';
 
-function user(id: string, name: string): UserModel {
-  return new UserModel({ id, name, email: `${id}@shop.test`, phone: '', role: 'Staff', password: '' });
+function user(id: string, name: string, role = 'Staff'): UserModel {
+  return new UserModel({ id, name, email: `${id}@shop.test`, phone: '', role, password: '' });
 }
 
 function delivery(id: number, item: string): TailorDeliveryModel {
@@ -29,14 +29,15 @@ function delivery(id: number, item: string): TailorDeliveryModel {
   });
 }
 
-function storeWithData() {
+/** The current user is the second account: an administrator unless told otherwise. */
+function storeWithData(currentRole = 'Admin') {
   const { cloud, calls } = fakeCloud();
   const { api, calls: apiCalls } = fakeApi();
   const store = new DataService({
     cloud,
     api,
     initialOrders: () => [makeOrder({ id: 2, customerName: 'Kini' }), makeOrder({ id: 1 })],
-    initialUsers: () => [user('USR-001', 'Admin'), user('USR-002', 'Staf')],
+    initialUsers: () => [user('USR-001', 'Kasir'), user('USR-002', 'Pemilik', currentRole)],
     passwordIterations: 1000,
   });
   store.addTailorDelivery(delivery(5, 'Jas'));
@@ -53,12 +54,13 @@ describe('restoreCollections', () => {
     const onChange = vi.fn();
     store.subscribe(onChange);
 
-    store.restoreCollections({
+    const restored = store.restoreCollections({
       orders: [makeOrder({ id: 2, customerName: 'Dulu' }), makeOrder({ id: 3 })],
       tailorDeliveries: [delivery(4, 'Celana')],
-      users: [user('USR-002', 'Staf Dulu'), user('USR-003', 'Baru')],
+      users: [user('USR-002', 'Pemilik Dulu', 'Admin'), user('USR-003', 'Baru')],
     });
 
+    expect(restored).toBe(true);
     expect(onChange).toHaveBeenCalledTimes(1);
     expect(store.orders.map((o) => [o.id, o.customerName])).toEqual([
       [3, 'Customer 3'],
@@ -69,12 +71,12 @@ describe('restoreCollections', () => {
     expect(store.findById(3)?.measurement).not.toBeNull();
     expect(store.tailorDeliveries.map((d) => d.id)).toEqual([5, 4]);
     expect(store.users.map((u) => [u.id, u.name])).toEqual([
-      ['USR-001', 'Admin'],
-      ['USR-002', 'Staf Dulu'],
+      ['USR-001', 'Kasir'],
+      ['USR-002', 'Pemilik Dulu'],
       ['USR-003', 'Baru'],
     ]);
     // The current user is the restored record of its id.
-    expect(store.currentUser.name).toBe('Staf Dulu');
+    expect(store.currentUser.name).toBe('Pemilik Dulu');
     expect(calls.map((c) => c.name)).toEqual([
       'saveOrder',
       'saveOrder',
@@ -85,11 +87,20 @@ describe('restoreCollections', () => {
     expect(apiCalls).toEqual([]);
   });
 
-  it('an empty backup changes nothing and notifies nobody', () => {
-    const { store, calls } = storeWithData();
+  it.each([
+    ['an empty backup', 'Admin', { orders: [], tailorDeliveries: [], users: [] }, true],
+    // A backup replaces accounts and roles: a staff account may not restore one.
+    [
+      'a backup restored by a staff account',
+      'Staff',
+      { orders: [makeOrder({ id: 9 })], tailorDeliveries: [], users: [user('USR-002', 'Pemilik', 'Admin')] },
+      false,
+    ],
+  ])('%s changes nothing and notifies nobody', (_, role, backup, result) => {
+    const { store, calls } = storeWithData(role);
     const onChange = vi.fn();
     store.subscribe(onChange);
-    store.restoreCollections({ orders: [], tailorDeliveries: [], users: [] });
+    expect(store.restoreCollections(backup)).toBe(result);
     expect(onChange).not.toHaveBeenCalled();
     expect(calls.filter((c) => c.name !== 'startSync')).toEqual([]);
     expect(store.orders.map((o) => o.id)).toEqual([2, 1]);

@@ -50,13 +50,13 @@ function delivery(id: number, fields: Partial<TailorDeliveryInit> = {}): TailorD
 let dbCount = 0;
 const freshName = () => `vt_test_${++dbCount}`;
 
-function account(id: string, name: string): UserModel {
+function account(id: string, name: string, role = 'Staff'): UserModel {
   return new UserModel({
     id,
     name,
     email: `${id.toLowerCase()}@shop.test`,
     phone: '',
-    role: 'Staff',
+    role,
     password: 'pw-1234',
   });
 }
@@ -79,7 +79,9 @@ async function start(name: string, options: StartOptions = {}) {
     cloud: local,
     preferences: memoryPreferences(),
     initialOrders: options.orders ?? (() => [makeOrder({ id: 1 }), makeOrder({ id: 2 })]),
-    initialUsers: options.users ?? (() => [account('USR-001', 'Admin'), account('USR-002', 'Staf')]),
+    // The current user is the second account, an administrator (account changes need one).
+    initialUsers:
+      options.users ?? (() => [account('USR-001', 'Kasir'), account('USR-002', 'Pemilik', 'Admin')]),
     passwordIterations: 1000,
   });
   await store.whenLoaded();
