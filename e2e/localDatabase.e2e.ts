@@ -1,7 +1,7 @@
 // Without a cloud the device's own database keeps the data: across a reload, between two tabs of
 // the installation, and through a backup file and its restore.
 import { expect, test, type Page } from '@playwright/test';
-import { ADMIN, messageBar, openApp, openProfile, seedSession } from './support';
+import { ADMIN, SESSION_KEY, messageBar, openApp, openProfile, seedSession } from './support';
 
 const dashboard = (page: Page) => page.getByRole('tabpanel', { name: 'Beranda' });
 const card = (page: Page, orderNumber: string) =>
@@ -137,4 +137,43 @@ test('a backup brings back an order lost from the device; a junk file is refused
   // Written back to the device too.
   await reload(page);
   await expect(card(page, number)).toContainText('Budi Cadangan');
+});
+
+test('an account added by the administrator is still there after a reload, with its session', async ({
+  page,
+}) => {
+  await openHome(page);
+  await openProfile(page);
+  await page.getByRole('button', { name: 'Tambah User' }).click();
+  const form = page.getByRole('dialog', { name: 'Tambah User Baru' });
+  await form.getByLabel('Nama Lengkap *').fill('Rina Lestari');
+  await form.getByLabel('Email Login *').fill('rina@veltara.id');
+  await form.getByLabel('Password Login *').fill('rina-4321');
+  await form.getByRole('button', { name: 'Tambah User Sekarang' }).click();
+  await expect(messageBar(page)).toHaveText('User baru Rina Lestari (Staff) berhasil ditambahkan!', {
+    timeout: 10_000,
+  });
+  const id = await page.evaluate(
+    () =>
+      new Promise<string>((resolve, reject) => {
+        const open = indexedDB.open('veltara_tailor');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const read = open.result.transaction('users').objectStore('users').getAll();
+          read.onsuccess = () => {
+            open.result.close();
+            const rina = (read.result as { id: string; email: string }[]).find(
+              (u) => u.email === 'rina@veltara.id',
+            );
+            resolve(rina?.id ?? '');
+          };
+        };
+      }),
+  );
+  expect(id).toMatch(/^USR-\d{3}$/);
+
+  // The splash checks the stored session only once the stored accounts are read.
+  await page.evaluate(([key, value]) => localStorage.setItem(key, value), [SESSION_KEY, id] as const);
+  await reload(page);
+  await expect(page.getByTestId('greeting')).toHaveText('Selamat Bekerja, Rina Lestari');
 });
