@@ -10,6 +10,8 @@ export default defineConfig({
   workers: 1,
   timeout: 180_000,
   reporter: 'list',
+  // The photo harness of the browser tests is not needed here.
+  globalSetup: undefined,
   // The preview server serves the build from the project folder.
   webServer:
     base.webServer && !Array.isArray(base.webServer) ? { ...base.webServer, cwd: '..' } : base.webServer,
