@@ -5,6 +5,7 @@ import { lightTheme } from '../theme/appTheme';
 import { NavigationProvider } from './navigation';
 import { MessageProvider } from './messages';
 import { SplashScreen } from '../screens/SplashScreen';
+import { UpdateBar } from './UpdateBar';
 
 export const APP_TITLE = 'Veltara Tailor';
 
@@ -20,6 +21,7 @@ export function VeltaraTailorApp() {
       <MessageProvider>
         <NavigationProvider initial={<SplashScreen />} />
       </MessageProvider>
+      <UpdateBar />
     </ThemeProvider>
   );
 }
