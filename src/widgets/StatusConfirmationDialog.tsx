@@ -7,6 +7,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import { useBackClose } from '../app/navigation';
 import { colors } from '../theme/colors';
 
 /** Entry animation: opacity t and scale 0.85 + 0.15 t share one duration and easing, so one t drives both. */
@@ -28,6 +29,8 @@ export interface StatusConfirmationDialogProps {
 
 export function StatusConfirmationDialog(props: StatusConfirmationDialogProps) {
   const { open, onClose } = props;
+  // Back is a cancel: the screen beneath stays.
+  useBackClose(open, () => onClose(false));
   return (
     <Dialog
       open={open}

@@ -29,6 +29,7 @@ import PictureAsPdfOutlinedIcon from '@mui/icons-material/PictureAsPdfOutlined';
 import InboxOutlinedIcon from '@mui/icons-material/InboxOutlined';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { useBackClose } from '../../app/navigation';
 import type { OrderModel } from '../../models/orderModel';
 import {
   SORT_OPTIONS,
@@ -158,6 +159,8 @@ interface ToolbarProps {
 function Toolbar({ state, dispatch, onExport }: ToolbarProps) {
   const [sortAnchor, setSortAnchor] = useState<HTMLElement | null>(null);
   const [exportAnchor, setExportAnchor] = useState<HTMLElement | null>(null);
+  useBackClose(sortAnchor != null, () => setSortAnchor(null));
+  useBackClose(exportAnchor != null, () => setExportAnchor(null));
 
   return (
     <Box
