@@ -79,7 +79,7 @@ test('a full order with design, posture and measurements is saved as entered', a
   const eventDay = setDate(addMonths(addDays(new Date(), 30), 1), 15);
   await page.getByRole('button', { name: 'Tanggal Pakai' }).click();
   const calendar = page.getByRole('dialog');
-  await calendar.getByRole('button', { name: 'Next month' }).click();
+  await calendar.getByRole('button', { name: 'Bulan berikutnya' }).click();
   await expect(calendar.getByText(format(eventDay, 'MMMM yyyy'))).toBeVisible();
   const day15 = calendar.getByRole('gridcell', { name: '15', exact: true });
   // Wait for the month change to finish: both months are drawn while it slides.

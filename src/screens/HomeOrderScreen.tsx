@@ -82,7 +82,7 @@ export function HomeOrderScreen() {
             </Box>
           </Box>
           <Tooltip title="Logout">
-            <IconButton aria-label="Logout" onClick={logout} sx={{ color: colors.ink }}>
+            <IconButton aria-label="Logout" onClick={logout} sx={{ color: colors.ink, p: 1.25 }}>
               <LogoutIcon />
             </IconButton>
           </Tooltip>

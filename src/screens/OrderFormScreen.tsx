@@ -154,7 +154,7 @@ export function OrderFormScreen() {
       <AppBar position="static" sx={{ borderBottom: `1px solid ${colors.hairline}` }}>
         <Toolbar sx={{ gap: 0.5, px: { xs: 1 } }}>
           <Tooltip title="Kembali">
-            <IconButton edge="start" aria-label="Kembali" onClick={close} sx={{ color: colors.ink }}>
+            <IconButton edge="start" aria-label="Kembali" onClick={close} sx={{ color: colors.ink, p: 1.25 }}>
               <ArrowBackRounded />
             </IconButton>
           </Tooltip>
@@ -165,7 +165,7 @@ export function OrderFormScreen() {
             variant="text"
             onClick={save}
             startIcon={<CheckRounded />}
-            sx={{ color: colors.ink, fontWeight: 700, fontSize: 14, px: 1.5 }}
+            sx={{ color: colors.ink, fontWeight: 700, fontSize: 14, px: 1.5, minHeight: 44 }}
           >
             Simpan
           </Button>

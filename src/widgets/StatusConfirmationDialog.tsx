@@ -80,15 +80,22 @@ function StatusPill({ label, status, dark }: { label: string; status: string; da
           fontSize: 12.5,
           fontWeight: 700,
           lineHeight: 1.3,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          wordBreak: 'break-word',
         }}
       >
-        {status}
+        {/* The clamp sits inside the padding, so no part of a third line shows below the second. */}
+        <Box
+          component="span"
+          sx={{
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            wordBreak: 'break-word',
+          }}
+        >
+          {status}
+        </Box>
       </Box>
     </Box>
   );

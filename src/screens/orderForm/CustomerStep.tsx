@@ -82,7 +82,10 @@ export function CustomerStep({
           slotProps: { htmlInput: { inputMode: 'tel' } },
         })}
         <Box>
-          {text('source', 'Darimana / Asal Customer (Contoh: WMF Balai Kartini, Walk-in, IG) *')}
+          {/* The long label fits on a phone only in its small, raised form. */}
+          {text('source', 'Darimana / Asal Customer (Contoh: WMF Balai Kartini, Walk-in, IG) *', {
+            slotProps: { inputLabel: { shrink: true } },
+          })}
           <Box sx={{ mt: 1 }}>
             <ChoiceChips
               label="Asal Customer"

@@ -8,10 +8,14 @@ import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import type { CSSObject } from '@mui/material/styles';
 import { colors } from '../../theme/colors';
+import { TOUCH_TARGET } from '../../widgets/touchTarget';
 
-/** Container name of a step card: the pairs of fields stack when the card is narrower than 340 px. */
+/**
+ * Container name of a step card: the pairs of fields stack when the card is narrower than 420 px,
+ * so that on a phone each field is wide enough for its whole label.
+ */
 export const CARD_CONTAINER = 'vt-order-card';
-export const PAIR_MIN_CARD_WIDTH = 340;
+export const PAIR_MIN_CARD_WIDTH = 420;
 
 export function FormCard({ children, label }: { children: ReactNode; label: string }) {
   return (
@@ -44,7 +48,7 @@ export function GroupHeading({ children }: { children: ReactNode }) {
   );
 }
 
-/** Two fields side by side on a card of 340 px or more, one under the other below that. */
+/** Two fields side by side on a card of 420 px or more, one under the other below that. */
 export function FieldPair({ children }: { children: ReactNode }) {
   return (
     <Box
@@ -71,6 +75,9 @@ interface ChoiceChipsProps {
   label: string;
 }
 
+const CHIP_HEIGHT = 34;
+const CHIP_INSET = (TOUCH_TARGET - CHIP_HEIGHT) / 2;
+
 /** A row of chips of which at most one is highlighted; tapping the highlighted one does nothing. */
 export const ChoiceChips = memo(function ChoiceChips({
   values,
@@ -92,14 +99,30 @@ export const ChoiceChips = memo(function ChoiceChips({
               if (!isSelected) onSelect(value);
             }}
             sx={{
-              height: 34,
+              // The chip is 44 px high to the finger; its drawn pill (the ::before) stays 34 px.
+              height: TOUCH_TARGET,
+              minWidth: TOUCH_TARGET,
+              my: `${-CHIP_INSET}px`,
+              position: 'relative',
+              isolation: 'isolate',
               borderRadius: '10px',
               fontSize: 13,
               fontWeight: isSelected ? 700 : 500,
-              border: `1px solid ${isSelected ? colors.ink : colors.hairline}`,
-              bgcolor: isSelected ? colors.ink : colors.chip,
+              border: 'none',
               color: isSelected ? '#FFFFFF' : colors.secondary,
-              '&:hover': { bgcolor: isSelected ? colors.ink : '#E9ECEF' },
+              '&, &:hover, &.Mui-focusVisible': { bgcolor: 'transparent' },
+              '&::before': {
+                content: '""',
+                position: 'absolute',
+                inset: `${CHIP_INSET}px 0`,
+                zIndex: -1,
+                borderRadius: '10px',
+                border: `1px solid ${isSelected ? colors.ink : colors.hairline}`,
+                bgcolor: isSelected ? colors.ink : colors.chip,
+              },
+              '&:hover::before': { bgcolor: isSelected ? colors.ink : '#E9ECEF' },
+              '&.Mui-focusVisible::before': { outline: `2px solid ${colors.gold}`, outlineOffset: '1px' },
+              '& .MuiTouchRipple-root': { inset: `${CHIP_INSET}px 0`, borderRadius: '10px' },
               '&.MuiChip-clickable:active': { boxShadow: 'none' },
             }}
           />
