@@ -1,5 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { RELOAD_GUARD_MS, shouldReloadAfterFailedLoad } from './screenLoading';
+import {
+  RELOAD_GUARD_MS,
+  retryModuleUrl,
+  ScreenLoadError,
+  shouldReloadAfterFailedLoad,
+} from './screenLoading';
 
 const NOW = 1_800_000_000_000;
 
@@ -14,5 +19,31 @@ describe('shouldReloadAfterFailedLoad', () => {
     ['a stored time in the future (clock changed)', true, String(NOW + 60_000), true],
   ])('%s', (_, online, last, expected) => {
     expect(shouldReloadAfterFailedLoad(online, last, NOW)).toBe(expected);
+  });
+});
+
+describe('retryModuleUrl', () => {
+  const ORIGIN = 'https://toko.example';
+  const failed = (message: string) => new ScreenLoadError(new TypeError(message));
+  it.each([
+    [
+      'the module the browser names',
+      failed(`Failed to fetch dynamically imported module: ${ORIGIN}/assets/OrderFormScreen-CKsz8UIR.js`),
+      `${ORIGIN}/assets/OrderFormScreen-CKsz8UIR.js?retry=2`,
+    ],
+    [
+      'a module already retried once',
+      failed(`error loading dynamically imported module: ${ORIGIN}/assets/Home-a1.js?retry=1`),
+      `${ORIGIN}/assets/Home-a1.js?retry=2`,
+    ],
+    [
+      'a script of another origin',
+      failed('Failed to fetch dynamically imported module: https://cdn.example/x.js'),
+      null,
+    ],
+    ['a message without an address', failed('Importing a module script failed.'), null],
+    ['something that is no error', new ScreenLoadError('offline'), null],
+  ])('%s', (_, error, expected) => {
+    expect(retryModuleUrl(error, ORIGIN, 2)).toBe(expected);
   });
 });

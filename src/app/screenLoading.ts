@@ -14,6 +14,28 @@ export class ScreenLoadError extends Error {
 }
 
 /**
+ * The address to fetch a failed module from on the next try, or null to try as before. The
+ * browser remembers a failed module by its address and fails every later import of it at once, so
+ * a retry asks for the same file under a new query. Only a script of this origin, as named in the
+ * browser's error, qualifies.
+ */
+export function retryModuleUrl(error: unknown, origin: string, attempt: number): string | null {
+  const cause = error instanceof ScreenLoadError ? error.cause : error;
+  const text = cause instanceof Error ? cause.message : '';
+  const match = /(https?:\/\/[^\s'"]+?\.m?js)(?:\?[^\s'"]*)?(?=$|[\s'"])/.exec(text);
+  if (!match?.[1]) return null;
+  let url: URL;
+  try {
+    url = new URL(match[1]);
+  } catch {
+    return null;
+  }
+  if (url.origin !== origin) return null;
+  url.searchParams.set('retry', String(attempt));
+  return url.href;
+}
+
+/**
  * True when a reload is worth it: the device is online (so the files are gone, most likely
  * renamed by a newer build) and no automatic reload has happened shortly before, which keeps a
  * failure that a reload cannot mend from reloading forever. Offline, a reload would only lose the

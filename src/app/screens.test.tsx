@@ -41,7 +41,7 @@ function flaky(failures: number, content: () => ReactNode = () => <p>detail scre
 }
 
 async function openDetail(importer: ReturnType<typeof flaky>) {
-  const detail = lazyScreen(importer);
+  const detail = lazyScreen(importer, (component) => component);
   render(<NavigationProvider initial={<Home />} />);
   act(() => nav?.push(<detail.Screen />));
   await flush();
@@ -78,10 +78,12 @@ describe('lazily loaded screens', () => {
         return this.state.caught ? <p>outer boundary</p> : this.props.children;
       }
     }
-    const broken = lazyScreen(() =>
-      Promise.resolve(() => {
-        throw new Error('render fault');
-      }),
+    const broken = lazyScreen(
+      () =>
+        Promise.resolve(() => {
+          throw new Error('render fault');
+        }),
+      (component) => component,
     );
     render(
       <Outer>

@@ -1,7 +1,7 @@
 // Factories of the screens that the shell navigates to by role, loaded lazily so the first
 // screen carries only what it needs. While a screen's code loads, a quiet progress bar shows;
 // when it cannot load, the screen says so and offers another try instead of a blank page.
-import { Component, lazy, Suspense, useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import LinearProgress from '@mui/material/LinearProgress';
@@ -9,7 +9,7 @@ import Typography from '@mui/material/Typography';
 import CloudOffOutlinedIcon from '@mui/icons-material/CloudOffOutlined';
 import { colors } from '../theme/colors';
 import { useNavigation } from './navigation';
-import { reloadOnceForNewBuild, ScreenLoadError } from './screenLoading';
+import { lazyPart } from './lazyPart';
 
 /** The progress bar waits this long: a screen from the cache appears before it would flash. */
 const PROGRESS_DELAY_MS = 150;
@@ -65,101 +65,49 @@ function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
   );
 }
 
-interface BoundaryProps {
-  onRetry: () => void;
-  children: ReactNode;
+/** A screen whose code loads on first use, with the progress bar and the failure page. */
+export function lazyScreen<M, P extends object>(
+  importModule: () => Promise<M>,
+  pick: (module: M) => ComponentType<P>,
+) {
+  return lazyPart(importModule, pick, {
+    loading: <ScreenProgress />,
+    failure: (retry) => <ScreenLoadFailed onRetry={retry} />,
+    reloadForNewBuild: true,
+  });
 }
 
-interface BoundaryState {
-  error: unknown;
-  /** Deciding whether a reload fetches a newer build, or reloading. */
-  checking: boolean;
-}
-
-/** Catches only a failed load; any other fault goes on to the boundaries around the screen. */
-class ScreenLoadBoundary extends Component<BoundaryProps, BoundaryState> {
-  state: BoundaryState = { error: null, checking: false };
-
-  static getDerivedStateFromError(error: unknown): Partial<BoundaryState> {
-    return { error, checking: error instanceof ScreenLoadError };
-  }
-
-  componentDidCatch(error: unknown): void {
-    if (!(error instanceof ScreenLoadError)) return;
-    // After a deploy the old files are gone: one reload fetches the new build.
-    void reloadOnceForNewBuild().then((reloading) => {
-      if (!reloading) this.setState({ checking: false });
-    });
-  }
-
-  render() {
-    const { error, checking } = this.state;
-    if (error === null) return this.props.children;
-    if (!(error instanceof ScreenLoadError)) throw error;
-    return checking ? <ScreenProgress /> : <ScreenLoadFailed onRetry={this.props.onRetry} />;
-  }
-}
-
-interface LazyScreen<P> {
-  Screen: ComponentType<P>;
-  /** Starts fetching the screen's code ahead of its first use. */
-  prefetch: () => void;
-}
-
-export function lazyScreen<P extends object>(importer: () => Promise<ComponentType<P>>): LazyScreen<P> {
-  let pending: Promise<{ default: ComponentType<P> }> | null = null;
-  let failed = false;
-  const load = () =>
-    (pending ??= importer().then(
-      (component) => ({ default: component }),
-      (error: unknown) => {
-        pending = null; // the next try fetches again
-        failed = true;
-        throw new ScreenLoadError(error);
-      },
-    ));
-  // A lazy component keeps its failure for good: a retry after one needs a fresh one.
-  const current = { Lazy: lazy(load) };
-
-  function Screen(props: P) {
-    const [attempt, setAttempt] = useState(0);
-    const { Lazy } = current;
-    return (
-      <ScreenLoadBoundary
-        key={attempt}
-        onRetry={() => {
-          if (failed) current.Lazy = lazy(load);
-          failed = false;
-          setAttempt((n) => n + 1);
-        }}
-      >
-        <Suspense fallback={<ScreenProgress />}>
-          <Lazy {...props} />
-        </Suspense>
-      </ScreenLoadBoundary>
-    );
-  }
-  return {
-    Screen,
-    prefetch: () => {
-      load().catch(() => {}); // a failure shows when the screen itself opens
-    },
-  };
-}
-
-const login = lazyScreen(() => import('../screens/LoginScreen').then((m) => m.LoginScreen));
-const home = lazyScreen(() => import('../screens/HomeOrderScreen').then((m) => m.HomeOrderScreen));
-const orderForm = lazyScreen(() => import('../screens/OrderFormScreen').then((m) => m.OrderFormScreen));
-const orderDetail = lazyScreen(() => import('../screens/OrderDetailScreen').then((m) => m.OrderDetailScreen));
-const measurementComparison = lazyScreen(() =>
-  import('../screens/MeasurementComparisonScreen').then((m) => m.MeasurementComparisonScreen),
+const login = lazyScreen(
+  () => import('../screens/LoginScreen'),
+  (m) => m.LoginScreen,
 );
-const fittingSession = lazyScreen(() =>
-  import('../screens/FittingSessionScreen').then((m) => m.FittingSessionScreen),
+const home = lazyScreen(
+  () => import('../screens/HomeOrderScreen'),
+  (m) => m.HomeOrderScreen,
 );
-const handover = lazyScreen(() => import('../screens/HandoverScreen').then((m) => m.HandoverScreen));
-const tailorDispatch = lazyScreen(() =>
-  import('../screens/TailorDispatchScreen').then((m) => m.TailorDispatchScreen),
+const orderForm = lazyScreen(
+  () => import('../screens/OrderFormScreen'),
+  (m) => m.OrderFormScreen,
+);
+const orderDetail = lazyScreen(
+  () => import('../screens/OrderDetailScreen'),
+  (m) => m.OrderDetailScreen,
+);
+const measurementComparison = lazyScreen(
+  () => import('../screens/MeasurementComparisonScreen'),
+  (m) => m.MeasurementComparisonScreen,
+);
+const fittingSession = lazyScreen(
+  () => import('../screens/FittingSessionScreen'),
+  (m) => m.FittingSessionScreen,
+);
+const handover = lazyScreen(
+  () => import('../screens/HandoverScreen'),
+  (m) => m.HandoverScreen,
+);
+const tailorDispatch = lazyScreen(
+  () => import('../screens/TailorDispatchScreen'),
+  (m) => m.TailorDispatchScreen,
 );
 
 /** Fetches the two screens that can follow the splash while it runs, so either opens at once. */

@@ -1,6 +1,6 @@
 // The new-order wizard: customer and deal, design, posture and measurements in four freely
 // reachable steps; saving builds the order with its measurement sheet and hands it to the store.
-import { lazy, Suspense, useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -20,6 +20,7 @@ import type { StyleField } from '../models/styleOptions';
 import type { GarmentKind } from '../models/measurementCatalog';
 import { DataService } from '../services/dataService';
 import { colors } from '../theme/colors';
+import { LazyDatePickerDialog, prefetchDatePicker } from '../widgets/LazyDatePickerDialog';
 import { CustomerStep } from './orderForm/CustomerStep';
 import type { FormTextField } from './orderForm/CustomerStep';
 import { MeasurementStep } from './orderForm/MeasurementStep';
@@ -37,9 +38,6 @@ import type { OrderFormState } from './orderForm/orderFormState';
 import { saveOrderForm } from './orderForm/orderFormSave';
 import { DEFAULT_ORDER_PREFIX, prefixForOrderNumber } from './orderForm/orderNumberPrefix';
 import type { OrderPrefix } from './orderForm/orderNumberPrefix';
-
-const loadDatePicker = () => import('../widgets/DatePickerDialog');
-const DatePickerDialog = lazy(loadDatePicker);
 
 interface OpenPicker {
   which: 'eventDate' | 'measuredDate';
@@ -64,7 +62,7 @@ export function OrderFormScreen() {
 
   useEffect(() => {
     // Warm the calendar's chunk so the first tap on a date opens it without a wait.
-    void loadDatePicker();
+    prefetchDatePicker();
   }, []);
 
   useEffect(() => {
@@ -241,18 +239,16 @@ export function OrderFormScreen() {
       </Box>
 
       {picker && (
-        <Suspense fallback={null}>
-          <DatePickerDialog
-            value={picker.value}
-            minDate={picker.minDate}
-            maxDate={picker.maxDate}
-            onCancel={() => setPicker(null)}
-            onConfirm={(day) => {
-              setForm((f) => ({ ...f, [picker.which]: day }));
-              setPicker(null);
-            }}
-          />
-        </Suspense>
+        <LazyDatePickerDialog
+          value={picker.value}
+          minDate={picker.minDate}
+          maxDate={picker.maxDate}
+          onCancel={() => setPicker(null)}
+          onConfirm={(day) => {
+            setForm((f) => ({ ...f, [picker.which]: day }));
+            setPicker(null);
+          }}
+        />
       )}
     </Box>
   );

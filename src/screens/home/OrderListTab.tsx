@@ -79,7 +79,7 @@ export function OrderListTab({ orders, state, dispatch, onOpen, onStatusTap, onE
   // A new page starts at its top, not where the last one was left.
   const bodyRef = useRef<HTMLDivElement>(null);
   useEffect(() => {
-    bodyRef.current?.scrollTo({ top: 0 });
+    if (bodyRef.current) bodyRef.current.scrollTop = 0;
   }, [page.pageIndex]);
   const toPage = (pageIndex: number) => dispatch({ type: 'page', pageIndex });
 
