@@ -10,12 +10,9 @@ import type { CSSObject } from '@mui/material/styles';
 import { colors } from '../../theme/colors';
 import { TOUCH_TARGET } from '../../widgets/touchTarget';
 
-/**
- * Container name of a step card: the pairs of fields stack when the card is narrower than 420 px,
- * so that on a phone each field is wide enough for its whole label.
- */
+/** Container name of a step card: the pairs of fields stack when the card is narrower than 340 px. */
 export const CARD_CONTAINER = 'vt-order-card';
-export const PAIR_MIN_CARD_WIDTH = 420;
+export const PAIR_MIN_CARD_WIDTH = 340;
 
 export function FormCard({ children, label }: { children: ReactNode; label: string }) {
   return (
@@ -48,8 +45,17 @@ export function GroupHeading({ children }: { children: ReactNode }) {
   );
 }
 
-/** Two fields side by side on a card of 420 px or more, one under the other below that. */
-export function FieldPair({ children }: { children: ReactNode }) {
+/**
+ * Two fields side by side on a card of `minWidth` px or more (340 by default), one under the
+ * other below that. Fields with long labels ask for more, so that each label shows whole.
+ */
+export function FieldPair({
+  children,
+  minWidth = PAIR_MIN_CARD_WIDTH,
+}: {
+  children: ReactNode;
+  minWidth?: number;
+}) {
   return (
     <Box
       data-pair
@@ -57,7 +63,7 @@ export function FieldPair({ children }: { children: ReactNode }) {
         display: 'grid',
         gridTemplateColumns: 'minmax(0, 1fr)',
         gap: 1.5,
-        [`@container ${CARD_CONTAINER} (min-width: ${PAIR_MIN_CARD_WIDTH}px)`]: {
+        [`@container ${CARD_CONTAINER} (min-width: ${minWidth}px)`]: {
           gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
         },
       }}
