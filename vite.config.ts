@@ -35,7 +35,7 @@ export default defineConfig({
         ],
       },
       workbox: {
-        globPatterns: ['**/*.{js,css,html,png,woff2}'],
+        globPatterns: ['**/*.{js,css,html,png,webp,woff2}'],
         maximumFileSizeToCacheInBytes: 5_000_000,
         // Only the build's hashed files may skip the revision check; the images keep their names.
         dontCacheBustURLsMatching: /-[\w-]{8}\.(?:js|css|woff2?)$/,
@@ -47,6 +47,8 @@ export default defineConfig({
       },
     }),
   ],
+  // The cloud database client is one lazily loaded chunk of about 550 kB (160 kB gzip).
+  build: { chunkSizeWarningLimit: 600 },
   server: { host: '127.0.0.1', port: 5173 },
   preview: { host: '127.0.0.1', port: 4173, strictPort: true },
   test: {

@@ -1,22 +1,16 @@
-// The store's `orders` read repairs every sheet before it hands out the snapshot, and
-// numbering scans every order: both run on every keystroke or screen rebuild.
+// The store's reads run on every screen rebuild and keystroke: `orders` must be a cached return,
+// and the work of a change (the snapshot rebuilt once) stays small. Every order has its own sheet.
 import { bench, describe } from 'vitest';
 import { DataService } from '../src/services/dataService';
-import { initialOrders } from '../src/services/dataService/initialData';
+import { makeOrder } from '../src/models/testOrders';
 import type { OrderModel } from '../src/models/orderModel';
 
 function manyOrders(count: number): OrderModel[] {
   const orders: OrderModel[] = [];
-  for (let i = 0; orders.length < count; i++) {
-    for (const o of initialOrders()) {
-      if (orders.length >= count) break;
-      const copy = Object.assign(Object.create(Object.getPrototypeOf(o) as object) as OrderModel, o, {
-        id: orders.length + 1,
-        orderNumber: `KA-${String(orders.length + 1).padStart(3, '0')}`,
-      });
-      orders.push(copy);
-    }
-    void i;
+  for (let i = 1; i <= count; i++) {
+    orders.push(
+      makeOrder({ id: i, itemsSummary: i % 3 === 0 ? 'Jas + Celana + Vest + Kemeja' : 'Jas + Celana' }),
+    );
   }
   return orders;
 }
@@ -24,11 +18,21 @@ function manyOrders(count: number): OrderModel[] {
 for (const count of [1_000, 10_000]) {
   describe(`${count.toLocaleString('en-US')} orders`, () => {
     const store = new DataService({ initialOrders: () => manyOrders(count) });
-    bench('orders read (with sheet repair)', () => {
+    bench('orders read', () => {
       void store.orders;
+    });
+    bench('status change, then orders read (snapshot rebuilt)', () => {
+      store.updateOrderStatus(count, 'Fitting 1', '');
+      void store.orders;
+    });
+    bench('findById', () => {
+      store.findById(count >> 1);
     });
     bench('getNextOrderNumber', () => {
       store.getNextOrderNumber({ prefix: 'KA' });
+    });
+    bench('start: orders enter the store (every sheet repaired once)', () => {
+      void new DataService({ initialOrders: () => manyOrders(count) }).orders;
     });
   });
 }

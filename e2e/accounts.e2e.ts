@@ -1,5 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { ADMIN, STAFF, SESSION_KEY, loginAs, messageBar, openApp, openProfile, submitLogin } from './support';
+import { startCodeServer } from './codeServer';
 
 // A service worker would answer requests before the page routes could see them.
 test.use({ serviceWorkers: 'block' });
@@ -57,51 +58,67 @@ test('the administrator logs in with capitals and blanks around the e-mail, and 
   await expect(page.getByTestId('profile-screen').getByText('ROLE: ADMIN', { exact: true })).toBeVisible();
 });
 
-test('a forgotten password is reset with the code mailed to the address, and the new one logs in', async ({
+test('a forgotten password is reset with the code the mail server keeps, and the new one logs in', async ({
   page,
 }) => {
-  const requests: unknown[] = [];
-  await page.route('**/api/otp', async (route) => {
-    requests.push(route.request().postDataJSON());
-    await route.fulfill({ status: 204 });
-  });
-  await openApp(page);
-  await page.getByLabel('Email Login').fill(`  ${STAFF.email}  `);
-  await page.getByRole('button', { name: 'Lupa Password?' }).click();
-  const sheet = page.getByRole('dialog', { name: 'Lupa Password' });
-  await expect(sheet.getByLabel('Email Terdaftar *')).toHaveValue(STAFF.email);
+  // The development code server stands in for the mail service; the page's own address for it is
+  // routed there. The code is read only from the server's console.
+  const codeServer = await startCodeServer();
+  const exchanged: string[] = [];
+  try {
+    await page.route('**/api/otp/*', async (route) => {
+      const request = route.request();
+      const path = new URL(request.url()).pathname;
+      const response = await route.fetch({ url: `${codeServer.base}${path}` });
+      exchanged.push(`${path} ${request.postData() ?? ''} -> ${response.status()} ${await response.text()}`);
+      await route.fulfill({ response });
+    });
+    await openApp(page);
+    await page.getByLabel('Email Login').fill(`  ${STAFF.email}  `);
+    await page.getByRole('button', { name: 'Lupa Password?' }).click();
+    const sheet = page.getByRole('dialog', { name: 'Lupa Password' });
+    await expect(sheet.getByLabel('Email Terdaftar *')).toHaveValue(STAFF.email);
 
-  await sheet.getByLabel('Password Baru *', { exact: true }).fill('kain');
-  await sheet.getByLabel('Ulangi Password Baru *').fill('kain');
-  await sheet.getByRole('button', { name: 'Kirim Kode' }).click();
-  await expect.poll(() => requests.length).toBe(1);
-  const sent = requests[0] as { email: string; code: string };
-  expect(sent.email).toBe(STAFF.email);
-  expect(sent.code).toMatch(/^\d{6}$/);
-  await expect(messageBar(page)).toContainText(`Kode verifikasi telah dikirim ke ${STAFF.email}`);
+    await sheet.getByLabel('Password Baru *', { exact: true }).fill('kain');
+    await sheet.getByLabel('Ulangi Password Baru *').fill('kain');
+    await sheet.getByRole('button', { name: 'Kirim Kode' }).click();
+    await expect(messageBar(page)).toContainText(`Kode verifikasi telah dikirim ke ${STAFF.email}`);
+    const code = await codeServer.codeFor(STAFF.email);
+    expect(code).toMatch(/^\d{6}$/);
 
-  const wrong = sent.code === '000000' ? '111111' : '000000';
-  await sheet.getByLabel('Kode Verifikasi *').fill(wrong);
-  await sheet.getByRole('button', { name: 'Simpan Password Baru' }).click();
-  await expect(messageBar(page)).toHaveText(
-    'Kode verifikasi salah! Periksa kembali kode di email Anda.',
-    MESSAGE_TIMEOUT,
-  );
+    const wrong = code === '000000' ? '111111' : '000000';
+    await sheet.getByLabel('Kode Verifikasi *').fill(wrong);
+    await sheet.getByRole('button', { name: 'Simpan Password Baru' }).click();
+    await expect(messageBar(page)).toHaveText(
+      'Kode verifikasi salah! Periksa kembali kode di email Anda.',
+      MESSAGE_TIMEOUT,
+    );
 
-  await sheet.getByLabel('Kode Verifikasi *').fill(sent.code);
-  await sheet.getByRole('button', { name: 'Simpan Password Baru' }).click();
-  await expect(messageBar(page)).toHaveText(
-    'Password berhasil diubah! Silakan tekan Masuk ke Toko.',
-    MESSAGE_TIMEOUT,
-  );
-  await expect(sheet).toBeHidden();
-  await expect(page.getByLabel('Email Login')).toHaveValue(STAFF.email);
-  await expect(page.getByLabel('Password Login', { exact: true })).toHaveValue('kain');
+    await sheet.getByLabel('Kode Verifikasi *').fill(code);
+    await sheet.getByRole('button', { name: 'Simpan Password Baru' }).click();
+    await expect(messageBar(page)).toHaveText(
+      'Password berhasil diubah! Silakan tekan Masuk ke Toko.',
+      MESSAGE_TIMEOUT,
+    );
+    await expect(sheet).toBeHidden();
+    await expect(page.getByLabel('Email Login')).toHaveValue(STAFF.email);
+    await expect(page.getByLabel('Password Login', { exact: true })).toHaveValue('kain');
 
-  await page.getByRole('button', { name: 'Masuk ke Toko' }).click();
-  await expect(page.getByTestId('login-screen')).toHaveCount(0, { timeout: 8000 });
-  await homeScreenShown(page);
-  await expect.poll(() => storedSession(page)).toBe(STAFF.id);
+    // The request carried only the address, and no answer carried the code back to the page.
+    expect(exchanged[0]).toBe(`/api/otp/request {"email":"${STAFF.email}"} -> 204 `);
+    expect(exchanged.slice(1).map((line) => line.split(' ')[0])).toEqual([
+      '/api/otp/verify',
+      '/api/otp/verify',
+    ]);
+    expect(exchanged.filter((line) => line.split('->')[1]?.includes(code))).toEqual([]);
+
+    await page.getByRole('button', { name: 'Masuk ke Toko' }).click();
+    await expect(page.getByTestId('login-screen')).toHaveCount(0, { timeout: 8000 });
+    await homeScreenShown(page);
+    await expect.poll(() => storedSession(page)).toBe(STAFF.id);
+  } finally {
+    codeServer.stop();
+  }
 });
 
 test('where nothing sends mail, the sheet says so at the first step and points to the administrator', async ({

@@ -23,8 +23,21 @@ test('the splash shows the house name and gives way after about two seconds', as
   expect(await page.title()).toBe('Veltara Tailor');
 });
 
+test('the splash shows the small logo picked for its size and the screen density', async ({ page }) => {
+  await page.goto('/');
+  const logo = page.getByTestId('splash').getByRole('img', { name: 'Veltara Tailor' });
+  await expect(logo).toBeVisible();
+  await expect
+    .poll(() => logo.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth))
+    .toBeGreaterThan(0);
+  // 104 CSS pixels at the phone's density of 2.625 need the 320-pixel file, not the 512-pixel PNG.
+  expect(await logo.evaluate((img: HTMLImageElement) => new URL(img.currentSrc).pathname)).toBe(
+    '/assets/images/logo-320.webp',
+  );
+});
+
 test('the logo tile falls back to the "VT" monogram when the image cannot be loaded', async ({ page }) => {
-  await page.route('**/assets/images/logo.png', (route) => route.fulfill({ status: 404, body: '' }));
+  await page.route('**/assets/images/logo-*.webp', (route) => route.fulfill({ status: 404, body: '' }));
   await page.goto('/');
   await expect(
     page.getByTestId('splash').getByTestId('logo-tile').getByText('VT', { exact: true }),

@@ -1,16 +1,19 @@
 // Page helpers shared by the browser tests.
 import { expect, type Page } from '@playwright/test';
 
-/** The built-in accounts of a build with the development settings (overridable like the build). */
+/**
+ * The built-in accounts of a build with the development settings. A build with other password
+ * hashes names the passwords behind them in E2E_ADMIN_PASSWORD and E2E_STAFF_PASSWORD.
+ */
 export const ADMIN = {
   id: 'USR-001',
   email: process.env.VITE_ADMIN_EMAIL ?? 'owner@veltara.id',
-  password: process.env.VITE_ADMIN_PASSWORD ?? 'admin123',
+  password: process.env.E2E_ADMIN_PASSWORD ?? 'admin123',
 };
 export const STAFF = {
   id: 'USR-002',
   email: process.env.VITE_STAFF_EMAIL ?? 'anto@veltara.id',
-  password: process.env.VITE_STAFF_PASSWORD ?? 'staff123',
+  password: process.env.E2E_STAFF_PASSWORD ?? 'staff123',
 };
 
 export const SESSION_KEY = 'vt_tailor_logged_in_user_id';

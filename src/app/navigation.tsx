@@ -10,6 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import Box from '@mui/material/Box';
+import { ScreenErrorBoundary } from './ScreenErrorBoundary';
 
 export type Transition = 'none' | 'fade' | 'fadeSlow' | 'page';
 
@@ -37,8 +38,8 @@ interface Entry {
 
 const NavigationContext = createContext<Navigator | null>(null);
 const StackContext = createContext<ScreenStack | null>(null);
-/** The key of the stack entry a component renders in. */
-const EntryContext = createContext(0);
+/** The key of the stack entry a component renders in; -1 beside the screens (root-level sheets). */
+const EntryContext = createContext(-1);
 
 export function useNavigation(): Navigator {
   const nav = useContext(NavigationContext);
@@ -283,7 +284,8 @@ export function useBackClose(open: boolean, onClose: () => void): void {
   }, [open, stack, owner, backs]);
 }
 
-export function NavigationProvider({ initial }: { initial: ReactNode }) {
+/** `children` are mounted once beside the screens, inside the stack (root-level sheets). */
+export function NavigationProvider({ initial, children }: { initial: ReactNode; children?: ReactNode }) {
   const [screens] = useState(() => createStack(initial));
   const stack = useSyncExternalStore(screens.subscribe, screens.snapshot);
   const navigator = screens.navigator;
@@ -319,10 +321,13 @@ export function NavigationProvider({ initial }: { initial: ReactNode }) {
                 },
               }}
             >
-              <EntryContext.Provider value={e.key}>{e.screen}</EntryContext.Provider>
+              <EntryContext.Provider value={e.key}>
+                <ScreenErrorBoundary>{e.screen}</ScreenErrorBoundary>
+              </EntryContext.Provider>
             </Box>
           );
         })}
+        {children}
       </NavigationContext.Provider>
     </StackContext.Provider>
   );

@@ -1,10 +1,11 @@
 // @vitest-environment jsdom
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Component, useEffect, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { NavigationProvider, useNavigation, type Navigator } from './navigation';
 import { lazyScreen } from './screens';
 import { RELOAD_KEY } from './screenLoading';
+import { setDebugSink } from '../utils/debugLog';
 
 let nav: Navigator | null = null;
 
@@ -69,15 +70,8 @@ describe('lazily loaded screens', () => {
   });
 
   it('a fault inside a loaded screen is not taken for a failed load', async () => {
-    class Outer extends Component<{ children: ReactNode }, { caught: boolean }> {
-      state = { caught: false };
-      static getDerivedStateFromError() {
-        return { caught: true };
-      }
-      render() {
-        return this.state.caught ? <p>outer boundary</p> : this.props.children;
-      }
-    }
+    const lines: string[] = [];
+    setDebugSink((line) => lines.push(line));
     const broken = lazyScreen(
       () =>
         Promise.resolve(() => {
@@ -85,13 +79,10 @@ describe('lazily loaded screens', () => {
         }),
       (component) => component,
     );
-    render(
-      <Outer>
-        <NavigationProvider initial={<broken.Screen />} />
-      </Outer>,
-    );
+    render(<NavigationProvider initial={<broken.Screen />} />);
     await flush();
-    expect(screen.getByText('outer boundary')).toBeTruthy();
+    // The screen's own error boundary has it, as with any other screen fault.
+    expect(lines.some((line) => line.startsWith('Screen render error: '))).toBe(true);
     expect(screen.queryByText('Gagal memuat halaman.')).toBeNull();
   });
 });

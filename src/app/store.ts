@@ -13,3 +13,20 @@ export function useStore(): DataService {
   );
   return store;
 }
+
+/**
+ * The store for a screen that only asks it and hands results over, without redrawing on each of
+ * its changes (the new-order wizard).
+ */
+export function useStoreWithoutUpdates(): DataService {
+  return useContext(StoreContext) ?? DataService.instance;
+}
+
+/**
+ * The store looked up only when the returned function is called, without listening to it: for the
+ * splash, whose first use creates the store, and for handlers that must not create it by rendering.
+ */
+export function useStoreLookup(): () => DataService {
+  const store = useContext(StoreContext);
+  return () => store ?? DataService.instance;
+}

@@ -1,5 +1,6 @@
 // The one catalogue of garment kinds, measurement parameters and stage keys.
 // Screens, reports and the sheet repair all list parameters in this order.
+import { textOrEmpty } from '../utils/text';
 
 export type GarmentKind = 'jas' | 'celana' | 'vest' | 'kemeja';
 
@@ -104,10 +105,9 @@ export function splitDualValue(value: string): [string, string] {
   return [value.slice(0, index).trim(), value.slice(index + 1).trim()];
 }
 
-/** A stored value as text: stored documents may hold numbers; absent values read as "". */
+/** A stored value as text: stored documents may hold numbers; absent or odd values read as "". */
 export function measurementValueText(value: unknown): string {
-  if (value === null || value === undefined) return '';
-  return String(value);
+  return textOrEmpty(value);
 }
 
 /** True when a value counts as measured: not empty after trimming and not a lone "-". */

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FittingSessionModel, HandoverModel, MeasurementDetailModel } from './orderModel';
+import { defaultStyleChoices, STYLE_FIELDS } from './styleOptions';
 import { makeOrder } from './testOrders';
 
 describe('OrderModel', () => {
@@ -59,6 +60,21 @@ describe('MeasurementDetailModel', () => {
     expect(new Set(maps).size).toBe(4);
     expect(maps.every((x) => Object.keys(x).length === 0)).toBe(true);
     expect(new MeasurementDetailModel().jasMeasurements).not.toBe(m.jasMeasurements);
+  });
+
+  it("holds every style field of the wizard with the wizard's defaults, and takes given choices", () => {
+    const fresh = new MeasurementDetailModel();
+    const given = new MeasurementDetailModel({
+      jacketLapel: 'Kerah Bris Tajam',
+      specialNotes: 'Bahu kanan turun',
+    });
+    const styleOf = (m: MeasurementDetailModel) => Object.fromEntries(STYLE_FIELDS.map((f) => [f, m[f]]));
+    expect(styleOf(fresh)).toEqual(defaultStyleChoices());
+    expect(styleOf(given)).toEqual({
+      ...defaultStyleChoices(),
+      jacketLapel: 'Kerah Bris Tajam',
+      specialNotes: 'Bahu kanan turun',
+    });
   });
 
   it('keeps an absent baseline measurer when one is read as absent', () => {

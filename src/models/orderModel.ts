@@ -1,19 +1,6 @@
 // The records of one customer order: the order itself, its measurement sheet, fittings and
 // handover, plus the tailor-delivery record. Plain mutable structures; absent values are null.
-import {
-  BAHU_SAMA,
-  DEFAULT_LAPEL_WIDTH,
-  DUA_BELAHAN,
-  DUA_KANTONG,
-  KANTONG_DEPAN_MIRING,
-  KANTONG_JAS,
-  KERAH_STANDAR,
-  NO_CUFF,
-  POSTUR_NORMAL,
-  REGULAR_SHOULDER,
-  SINGLE_BREASTED_2_KANCING,
-  TIDAK_PERLU_PUTAR,
-} from './styleOptions';
+import { defaultStyleChoices, STYLE_FIELDS, type StyleChoices } from './styleOptions';
 
 /** Stage key ("baseline", "fit_1", ...) to value, in centimetres as typed. */
 export type MeasurementRow = Record<string, string>;
@@ -22,7 +9,8 @@ export type MeasurementMap = Record<string, MeasurementRow>;
 
 export const DEFAULT_MEASURED_BY = 'Master Cutter Veltara';
 
-export interface MeasurementDetailInit {
+/** The sheet's fields; the style and posture choices are those of the style options, each optional. */
+export interface MeasurementDetailInit extends Partial<StyleChoices> {
   measuredBy?: string | null;
   measuredDate?: Date | null;
   fit1MeasuredBy?: string;
@@ -35,36 +23,18 @@ export interface MeasurementDetailInit {
   fit1Photos?: string[];
   fit2Notes?: string;
   fit2Photos?: string[];
-  jacketModel?: string;
-  buttonModel?: string;
-  jacketLapel?: string;
-  lapelWidth?: string;
-  lapelModel?: string;
-  jacketPocket?: string;
-  jacketBackVent?: string;
-  vestFabric?: string;
-  vestModel?: string;
-  shirtFabric?: string;
-  shirtModel?: string;
-  shirtCollar?: string;
-  shirtPocket?: string;
-  shirtCuff?: string;
-  shirtButton?: string;
-  pantsModel?: string;
-  pantsCuff?: string;
-  pantsFrontPocket?: string;
-  pantsBackPocket?: string;
-  specialNotes?: string;
-  shoulderType?: string;
-  shoulderSlope?: string;
-  postureProfile?: string;
-  handRotation?: string;
   jasMeasurements?: MeasurementMap;
   celanaMeasurements?: MeasurementMap;
   kemejaMeasurements?: MeasurementMap;
   vestMeasurements?: MeasurementMap;
 }
 
+// The style and posture choices are fields of the sheet by the style options' own list (declared
+// once there); the class adds the measurement fields.
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging, @typescript-eslint/no-empty-object-type
+export interface MeasurementDetailModel extends StyleChoices {}
+
+// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class MeasurementDetailModel {
   measuredBy: string | null;
   measuredDate: Date | null;
@@ -79,30 +49,6 @@ export class MeasurementDetailModel {
   fit1Photos: string[];
   fit2Notes: string;
   fit2Photos: string[];
-  jacketModel: string;
-  buttonModel: string;
-  jacketLapel: string;
-  lapelWidth: string;
-  lapelModel: string;
-  jacketPocket: string;
-  jacketBackVent: string;
-  vestFabric: string;
-  vestModel: string;
-  shirtFabric: string;
-  shirtModel: string;
-  shirtCollar: string;
-  shirtPocket: string;
-  shirtCuff: string;
-  shirtButton: string;
-  pantsModel: string;
-  pantsCuff: string;
-  pantsFrontPocket: string;
-  pantsBackPocket: string;
-  specialNotes: string;
-  shoulderType: string;
-  shoulderSlope: string;
-  postureProfile: string;
-  handRotation: string;
   jasMeasurements: MeasurementMap;
   celanaMeasurements: MeasurementMap;
   kemejaMeasurements: MeasurementMap;
@@ -121,30 +67,9 @@ export class MeasurementDetailModel {
     this.fit1Photos = init.fit1Photos ?? [];
     this.fit2Notes = init.fit2Notes ?? '';
     this.fit2Photos = init.fit2Photos ?? [];
-    this.jacketModel = init.jacketModel ?? SINGLE_BREASTED_2_KANCING;
-    this.buttonModel = init.buttonModel ?? '';
-    this.jacketLapel = init.jacketLapel ?? KERAH_STANDAR;
-    this.lapelWidth = init.lapelWidth ?? DEFAULT_LAPEL_WIDTH;
-    this.lapelModel = init.lapelModel ?? '';
-    this.jacketPocket = init.jacketPocket ?? KANTONG_JAS;
-    this.jacketBackVent = init.jacketBackVent ?? DUA_BELAHAN;
-    this.vestFabric = init.vestFabric ?? '';
-    this.vestModel = init.vestModel ?? '';
-    this.shirtFabric = init.shirtFabric ?? '';
-    this.shirtModel = init.shirtModel ?? '';
-    this.shirtCollar = init.shirtCollar ?? '';
-    this.shirtPocket = init.shirtPocket ?? '';
-    this.shirtCuff = init.shirtCuff ?? '';
-    this.shirtButton = init.shirtButton ?? '';
-    this.pantsModel = init.pantsModel ?? '';
-    this.pantsCuff = init.pantsCuff ?? NO_CUFF;
-    this.pantsFrontPocket = init.pantsFrontPocket ?? KANTONG_DEPAN_MIRING;
-    this.pantsBackPocket = init.pantsBackPocket ?? DUA_KANTONG;
-    this.specialNotes = init.specialNotes ?? '';
-    this.shoulderType = init.shoulderType ?? REGULAR_SHOULDER;
-    this.shoulderSlope = init.shoulderSlope ?? BAHU_SAMA;
-    this.postureProfile = init.postureProfile ?? POSTUR_NORMAL;
-    this.handRotation = init.handRotation ?? TIDAK_PERLU_PUTAR;
+    // The style and posture fields and their defaults come from the style options alone.
+    const defaults = defaultStyleChoices();
+    for (const field of STYLE_FIELDS) this[field] = init[field] ?? defaults[field];
     this.jasMeasurements = init.jasMeasurements ?? {};
     this.celanaMeasurements = init.celanaMeasurements ?? {};
     this.kemejaMeasurements = init.kemejaMeasurements ?? {};
@@ -448,4 +373,11 @@ export class OrderModel {
   get remainingPayment(): number {
     return this.totalPrice - this.downPayment;
   }
+}
+
+/** The fitting date shown for an order: the active fitting date, else the last session's scheduled date. */
+export function fittingDateOf(order: OrderModel): Date | null {
+  if (order.activeFittingDate) return order.activeFittingDate;
+  const sessions = order.fittingSessions;
+  return sessions[sessions.length - 1]?.scheduledDate ?? null;
 }

@@ -109,7 +109,13 @@ const STYLE_DEFAULTS: Readonly<StyleChoices> = Object.freeze({
   handRotation: TIDAK_PERLU_PUTAR,
 });
 
-/** The state of a freshly opened wizard: a new object each time, so the wizard may change it. */
+/** The sheet's style and posture fields, in the order of their defaults. */
+export const STYLE_FIELDS: readonly StyleField[] = Object.freeze(Object.keys(STYLE_DEFAULTS) as StyleField[]);
+
+/**
+ * The defaults of the style and posture fields, for a freshly opened wizard and a new sheet alike:
+ * a new object each time, so the caller may change it.
+ */
 export function defaultStyleChoices(): StyleChoices {
   return { ...STYLE_DEFAULTS };
 }

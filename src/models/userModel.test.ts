@@ -44,6 +44,28 @@ describe('UserModel', () => {
   });
 
   it.each([
+    ['an object role', { role: { toString: 'x' } }, { role: 'Staff' }],
+    [
+      'a list as name and a text as the active flag',
+      { name: ['Sari'], is_active: 'false' },
+      { name: '', isActive: true },
+    ],
+    [
+      'a number as phone and a false flag',
+      { phone: 813, is_active: false },
+      { phone: '813', isActive: false },
+    ],
+    [
+      'inherited keys only',
+      Object.create({ id: 'USR-009', role: 'Admin' }) as object,
+      { id: '', role: 'Staff' },
+    ],
+    ['no object at all', 'USR-001', { id: '', role: 'Staff', isActive: true }],
+  ])('reads %s as the defaults of the odd fields', (_, json, expected) => {
+    expect(UserModel.fromJson(json)).toMatchObject(expected);
+  });
+
+  it.each([
     ['Admin', true],
     ['ADMIN', true],
     ['admin', true],

@@ -1,4 +1,5 @@
 import { parseIsoDate, toLocalIso } from '../utils/format';
+import { ownField, textOf } from '../utils/text';
 
 export const ROLE_ADMIN = 'Admin';
 export const ROLE_STAFF = 'Staff';
@@ -55,12 +56,9 @@ export class UserModel {
 
   /** Reads a stored account; every key falls back to its default, nothing is trusted. */
   static fromJson(json: unknown): UserModel {
-    const doc = json !== null && typeof json === 'object' ? (json as Record<string, unknown>) : {};
-    const text = (key: string, fallback: string): string => {
-      const value = doc[key];
-      return value === null || value === undefined ? fallback : String(value);
-    };
-    const active = doc['is_active'];
+    // A field of the wrong kind (an object, a list) reads as its default.
+    const text = (key: string, fallback: string): string => textOf(ownField(json, key)) ?? fallback;
+    const active = ownField(json, 'is_active');
     return new UserModel({
       id: text('id', ''),
       name: text('name', ''),
@@ -68,8 +66,8 @@ export class UserModel {
       phone: text('phone', ''),
       role: text('role', ROLE_STAFF),
       password: text('password', ''),
-      isActive: active === null || active === undefined ? true : active === true,
-      createdAt: parseIsoDate(doc['created_at']) ?? new Date(),
+      isActive: typeof active === 'boolean' ? active : true,
+      createdAt: parseIsoDate(ownField(json, 'created_at')) ?? new Date(),
     });
   }
 }

@@ -1,5 +1,437 @@
-import { PendingScreen } from '../widgets/PendingScreen';
+// The handover of the finished garments: checklist, review reward, payment, photos and both
+// signatures. Finishing attaches the handover record to the order.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Card from '@mui/material/Card';
+import Checkbox from '@mui/material/Checkbox';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import IconButton from '@mui/material/IconButton';
+import Switch from '@mui/material/Switch';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import AddAPhotoRounded from '@mui/icons-material/AddAPhotoRounded';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import StarRounded from '@mui/icons-material/StarRounded';
+import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
+import { useMessages } from '../app/messages';
+import { useNavigation } from '../app/navigation';
+import { useStore } from '../app/store';
+import type { OrderModel } from '../models/orderModel';
+import { PHOTO_BUDGET_MESSAGE, photoFits } from '../services/photoBudget';
+import { PhotoService } from '../services/photoService';
+import { colors } from '../theme/colors';
+import { formatDate, formatRupiah } from '../utils/format';
+import { BoundedDatePicker } from '../widgets/BoundedDatePicker';
+import { PhotoThumbnailItem } from '../widgets/PhotoThumbnailItem';
+import { PhotoViewerDialog } from '../widgets/PhotoViewerDialog';
+import { SignaturePad, type SignaturePadHandle } from '../widgets/SignaturePad';
+import {
+  decideHandoverFinish,
+  initialHandoverForm,
+  MAX_HANDOVER_PHOTOS,
+  quantityFromInput,
+  REVIEW_CHOICES,
+  reviewReward,
+  type HandoverForm,
+} from './handover/handoverRecord';
 
 export function HandoverScreen({ orderId }: { orderId: number }) {
-  return <PendingScreen title={`Serah Terima (${orderId})`} />;
+  const store = useStore();
+  const nav = useNavigation();
+  const messages = useMessages();
+  const order = store.findById(orderId);
+  const close = () => {
+    messages.clear();
+    nav.pop();
+  };
+  return (
+    <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.page }}>
+      <AppBar position="sticky" sx={{ borderBottom: `1px solid ${colors.hairline}` }}>
+        <Toolbar sx={{ gap: 0.5, px: { xs: 1 } }}>
+          <Tooltip title="Kembali">
+            <IconButton edge="start" aria-label="Kembali" onClick={close} sx={{ color: colors.ink }}>
+              <ArrowBackRounded />
+            </IconButton>
+          </Tooltip>
+          <Typography component="h1" sx={{ flex: 1, minWidth: 0 }} noWrap>
+            Form Serah Terima Customer
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {order ? (
+        <HandoverBody order={order} onDone={nav.pop} />
+      ) : (
+        <Typography sx={{ p: 3, textAlign: 'center', color: colors.muted }}>Order tidak ditemukan</Typography>
+      )}
+    </Box>
+  );
+}
+
+function HandoverBody({ order, onDone }: { order: OrderModel; onDone: () => void }) {
+  const store = useStore();
+  const nav = useNavigation();
+  const messages = useMessages();
+  const orderId = order.id;
+  const [form, setForm] = useState<HandoverForm>(() => initialHandoverForm(order, new Date()));
+  const [quantityTexts, setQuantityTexts] = useState<Record<string, string>>(() =>
+    Object.fromEntries(form.checklist.map((e) => [e.item, String(e.quantity)])),
+  );
+  const [dateOpen, setDateOpen] = useState(false);
+  const [picking, setPicking] = useState(false);
+  const customerPad = useRef<SignaturePadHandle>(null);
+  const staffPad = useRef<SignaturePadHandle>(null);
+  const photosRef = useRef(form.photos);
+  useEffect(() => {
+    photosRef.current = form.photos;
+  });
+  const set = (changes: Partial<HandoverForm>) => setForm((f) => ({ ...f, ...changes }));
+
+  const addPhoto = async () => {
+    if (picking) return;
+    setPicking(true);
+    try {
+      const photo = await PhotoService.pickImage('Upload Foto BAST / Serah Terima');
+      if (!photo) return;
+      const current = store.findById(orderId);
+      if (!current) return;
+      // The record's photos are replaced by the screen's list on finishing.
+      const probe = { ...current, handover: null } as unknown as OrderModel;
+      if (photosRef.current.length >= MAX_HANDOVER_PHOTOS) return;
+      if (!photoFits(probe, photo, photosRef.current)) {
+        messages.error(PHOTO_BUDGET_MESSAGE);
+        return;
+      }
+      setForm((f) => (f.photos.length >= MAX_HANDOVER_PHOTOS ? f : { ...f, photos: [...f.photos, photo] }));
+    } finally {
+      setPicking(false);
+    }
+  };
+
+  const finish = () => {
+    if (!store.findById(orderId)) return;
+    const outcome = decideHandoverFinish(form);
+    if (!outcome.ok) {
+      messages.error(outcome.message);
+      return;
+    }
+    store.completeHandover(orderId, outcome.record);
+    messages.success('Order berhasil diselesaikan dan Form Serah Terima terbit!');
+    onDone();
+  };
+
+  const count = form.photos.length;
+  return (
+    <Box component="main" sx={{ p: 2, display: 'flex', flexDirection: 'column', gap: 2, pb: 4 }}>
+      <Card sx={{ p: 2 }}>
+        <Typography
+          sx={{ fontWeight: 700, fontSize: 16 }}
+        >{`${order.orderNumber} • ${order.customerName}`}</Typography>
+        <Typography
+          sx={{ fontSize: 13, color: colors.secondary, mt: 0.5 }}
+        >{`Paket: ${order.itemsSummary}`}</Typography>
+        <Box
+          component="span"
+          sx={{
+            display: 'inline-block',
+            mt: 1,
+            px: 1,
+            py: 0.25,
+            borderRadius: '8px',
+            fontSize: 12,
+            fontWeight: 700,
+            bgcolor: '#E8F5E9',
+            color: colors.success,
+          }}
+        >
+          Baju Siap Serah
+        </Box>
+      </Card>
+
+      <Section title="Petugas Serah Terima & BAST">
+        <Typography sx={labelSx}>Dikerjakan oleh:</Typography>
+        <TextField
+          fullWidth
+          size="small"
+          value={form.handedOverBy}
+          onChange={(e) => set({ handedOverBy: e.target.value })}
+          slotProps={{ htmlInput: { 'aria-label': 'Dikerjakan oleh:' } }}
+        />
+        <Typography sx={{ ...labelSx, mt: 1.5 }}>Dikerjakan tanggal:</Typography>
+        <ButtonBase
+          onClick={() => setDateOpen(true)}
+          aria-label="Dikerjakan tanggal"
+          sx={{
+            width: '100%',
+            justifyContent: 'space-between',
+            px: 1.5,
+            minHeight: 44,
+            borderRadius: '10px',
+            border: `1px solid ${colors.hairline}`,
+            fontFamily: 'inherit',
+            fontSize: 14,
+            fontWeight: 600,
+          }}
+        >
+          {formatDate(form.date, 'dd MMM yyyy')}
+          <CalendarMonthRounded fontSize="small" sx={{ color: colors.muted }} />
+        </ButtonBase>
+      </Section>
+
+      <Section title="Checklist Kelengkapan Barang">
+        <Typography sx={{ fontSize: 12, color: colors.muted, mb: 1 }}>
+          Periksa fisik setiap item sebelum diserahkan ke pelanggan
+        </Typography>
+        {form.checklist.map((entry, index) => (
+          <Box key={entry.item} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+            <FormControlLabel
+              sx={{ flex: 1, minWidth: 0, mr: 0 }}
+              control={
+                <Checkbox
+                  checked={entry.checked}
+                  onChange={(e) =>
+                    set({
+                      checklist: form.checklist.map((c, i) =>
+                        i === index ? { ...c, checked: e.target.checked } : c,
+                      ),
+                    })
+                  }
+                />
+              }
+              label={
+                <Typography
+                  sx={{
+                    fontSize: 14,
+                    fontWeight: entry.checked ? 600 : 400,
+                    color: entry.checked ? colors.ink : colors.muted,
+                  }}
+                >
+                  {entry.item}
+                </Typography>
+              }
+            />
+            <Typography sx={{ fontSize: 12, color: colors.muted }}>Jumlah: </Typography>
+            <TextField
+              size="small"
+              value={quantityTexts[entry.item] ?? ''}
+              onChange={(e) => {
+                const text = e.target.value;
+                setQuantityTexts((q) => ({ ...q, [entry.item]: text }));
+                set({
+                  checklist: form.checklist.map((c, i) =>
+                    i === index ? { ...c, quantity: quantityFromInput(text) } : c,
+                  ),
+                });
+              }}
+              sx={{ width: 64 }}
+              slotProps={{
+                htmlInput: {
+                  inputMode: 'numeric',
+                  'aria-label': `Jumlah ${entry.item}`,
+                  style: { textAlign: 'center' },
+                },
+              }}
+            />
+          </Box>
+        ))}
+      </Section>
+
+      <Section
+        title="Program Review Google (Hadiah Promo)"
+        icon={<StarRounded sx={{ color: colors.gold }} />}
+      >
+        <Typography sx={labelSx}>Jumlah Review Google:</Typography>
+        <Box
+          role="group"
+          aria-label="Jumlah Review Google"
+          sx={{ display: 'grid', gridTemplateColumns: 'repeat(4, 1fr)', gap: 1 }}
+        >
+          {REVIEW_CHOICES.map((choice) => {
+            const chosen = form.reviewCount === choice.count || (choice.count === 3 && form.reviewCount > 3);
+            return (
+              <ButtonBase
+                key={choice.label}
+                aria-pressed={chosen}
+                onClick={() => set({ reviewCount: choice.count })}
+                sx={{
+                  minHeight: 44,
+                  borderRadius: '10px',
+                  fontFamily: 'inherit',
+                  fontWeight: 700,
+                  border: `1px solid ${chosen ? colors.ink : colors.hairline}`,
+                  bgcolor: chosen ? colors.ink : colors.surface,
+                  color: chosen ? '#FFFFFF' : colors.secondary,
+                }}
+              >
+                {choice.label}
+              </ButtonBase>
+            );
+          })}
+        </Box>
+        <Typography sx={{ fontSize: 13, mt: 1.5 }}>
+          {'Reward yang Diberikan: '}
+          <Box component="span" sx={{ fontWeight: 700 }}>
+            {reviewReward(form.reviewCount)}
+          </Box>
+        </Typography>
+      </Section>
+
+      <Section title="Status Pelunasan Tagihan">
+        <MoneyRow label="Total Biaya:" amount={order.totalPrice} />
+        <MoneyRow label="DP yang Sudah Masuk:" amount={order.downPayment} />
+        <Box sx={{ borderTop: `1px solid ${colors.hairline}`, my: 1 }} />
+        <MoneyRow label="Sisa yang Harus Dilunasi:" amount={order.totalPrice - order.downPayment} red />
+        <FormControlLabel
+          sx={{ mt: 1 }}
+          control={<Switch checked={form.paidOff} onChange={(e) => set({ paidOff: e.target.checked })} />}
+          label={<Typography sx={{ fontSize: 14 }}>Tagihan Sudah Lunas (Pelunasan Diterima)</Typography>}
+        />
+      </Section>
+
+      <Section
+        title="Dokumentasi Foto Serah Terima / BAST"
+        badge={
+          <Box
+            component="span"
+            sx={{
+              fontSize: 11,
+              fontWeight: 700,
+              px: 1,
+              py: 0.25,
+              borderRadius: '8px',
+              whiteSpace: 'nowrap',
+              bgcolor: count > 0 ? '#E8F5E9' : '#FFF8E1',
+              color: count > 0 ? colors.success : '#B26A00',
+            }}
+          >
+            {`${count}/3 Foto`}
+          </Box>
+        }
+      >
+        <Typography sx={{ fontSize: 12, color: colors.muted, mb: 1.5 }}>
+          Lampirkan 1 - 3 foto bukti serah terima (foto customer saat mencoba, foto jas &amp; cover bag, atau
+          lembar fisik BAST):
+        </Typography>
+        {count === 0 ? (
+          <Box sx={{ bgcolor: colors.chip, borderRadius: '12px', p: 1.5, textAlign: 'center' }}>
+            <Typography sx={{ fontSize: 13, color: colors.secondary }}>
+              Belum ada foto serah terima dilampirkan (bisa 1 - 3 foto)
+            </Typography>
+          </Box>
+        ) : (
+          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, pt: 0.75 }}>
+            {form.photos.map((photo, index) => (
+              <PhotoThumbnailItem
+                key={index}
+                photo={photo}
+                size={95}
+                label={`Foto #${index + 1}`}
+                onTap={() =>
+                  PhotoViewerDialog.show(nav, index, form.photos, `Dokumentasi BAST #${index + 1}`)
+                }
+                onDelete={() => set({ photos: form.photos.filter((_, i) => i !== index) })}
+              />
+            ))}
+          </Box>
+        )}
+        {count < MAX_HANDOVER_PHOTOS ? (
+          <Button
+            variant="outlined"
+            fullWidth
+            startIcon={<AddAPhotoRounded />}
+            onClick={() => void addPhoto()}
+            disabled={picking}
+            sx={{ mt: 1.5, minHeight: 44 }}
+          >
+            {`+ Ambil Foto / Upload (${count}/3)`}
+          </Button>
+        ) : (
+          <Typography sx={{ mt: 1.5, fontSize: 13, fontWeight: 600, color: colors.success }}>
+            Maksimal 3 foto dokumentasi telah terpenuhi.
+          </Typography>
+        )}
+      </Section>
+
+      <Section title="Tanda Tangan Serah Terima Digital">
+        <Typography sx={{ fontSize: 12, color: colors.muted, mb: 1.5 }}>
+          Tanda tangan langsung pada layar untuk verifikasi serah terima
+        </Typography>
+        <PadHeading label="Tanda Tangan Customer:" onClear={() => customerPad.current?.clear()} />
+        <SignaturePad ref={customerPad} label="Tanda Tangan Customer" />
+        <Box sx={{ mt: 2 }} />
+        <PadHeading label="Tanda Tangan Veltara Tailor:" onClear={() => staffPad.current?.clear()} />
+        <SignaturePad ref={staffPad} label="Tanda Tangan Veltara Tailor" />
+      </Section>
+
+      <Button
+        variant="contained"
+        fullWidth
+        startIcon={<VerifiedRounded sx={{ color: colors.gold }} />}
+        onClick={finish}
+        sx={{ minHeight: 52, bgcolor: colors.ink }}
+      >
+        Selesaikan Order &amp; Terbitkan BAST
+      </Button>
+      <BoundedDatePicker
+        open={dateOpen}
+        value={form.date}
+        onPick={(day) => set({ date: day })}
+        onClose={() => setDateOpen(false)}
+      />
+    </Box>
+  );
+}
+
+const labelSx = { fontSize: 13, fontWeight: 600, color: colors.secondary, mb: 0.75 } as const;
+
+function Section({
+  title,
+  icon,
+  badge,
+  children,
+}: {
+  title: string;
+  icon?: ReactNode;
+  badge?: ReactNode;
+  children: ReactNode;
+}) {
+  return (
+    <Card component="section" aria-label={title} sx={{ p: 2 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1.5 }}>
+        {icon}
+        <Typography component="h2" sx={{ flex: 1, fontSize: 15, fontWeight: 700, color: colors.ink }}>
+          {title}
+        </Typography>
+        {badge}
+      </Box>
+      {children}
+    </Card>
+  );
+}
+
+function MoneyRow({ label, amount, red = false }: { label: string; amount: number; red?: boolean }) {
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'space-between', py: 0.5 }}>
+      <Typography sx={{ fontSize: 13, color: colors.secondary }}>{label}</Typography>
+      <Typography sx={{ fontSize: 14, fontWeight: 700, color: red ? '#D32F2F' : colors.ink }}>
+        {formatRupiah(amount)}
+      </Typography>
+    </Box>
+  );
+}
+
+function PadHeading({ label, onClear }: { label: string; onClear: () => void }) {
+  return (
+    <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', mb: 0.5 }}>
+      <Typography sx={{ fontSize: 13, fontWeight: 600 }}>{label}</Typography>
+      <Button variant="text" onClick={onClear} sx={{ color: '#D32F2F', minHeight: 44 }}>
+        Hapus Coretan
+      </Button>
+    </Box>
+  );
 }

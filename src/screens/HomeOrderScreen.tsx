@@ -15,7 +15,7 @@ import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
 import AssignmentOutlinedIcon from '@mui/icons-material/AssignmentOutlined';
 import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
 import { useBackClose, useNavigation } from '../app/navigation';
-import { loginScreen, orderFormScreen } from '../app/screens';
+import { loginScreen, orderDetailScreen, orderFormScreen } from '../app/screens';
 import { useStore } from '../app/store';
 import { INITIAL_ORDER_LIST_STATE, orderListReducer } from '../services/orderList';
 import { LogoTile } from '../widgets/LogoTile';
@@ -63,8 +63,8 @@ export function HomeOrderScreen() {
     nav.replace(loginScreen(), { transition: 'fade' });
   };
 
-  // Order detail, dispatch and export have no screen yet: their actions do nothing until they land.
-  const openOrderDetail = useCallback((orderId: number) => void orderId, []);
+  const openOrderDetail = useCallback((orderId: number) => nav.push(orderDetailScreen(orderId)), [nav]);
+  // Dispatch and export have no screen yet: their actions do nothing until they land.
   const openDispatch = useCallback(() => {}, []);
   const showExportModal = useCallback((kind: ExportKind) => void kind, []);
 

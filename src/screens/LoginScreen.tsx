@@ -4,11 +4,8 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
 import CircularProgress from '@mui/material/CircularProgress';
-import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
-import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
 import { useMessages } from '../app/messages';
 import { useNavigation } from '../app/navigation';
 import { homeScreen } from '../app/screens';
@@ -16,6 +13,7 @@ import { useStore } from '../app/store';
 import { config } from '../config';
 import { colors } from '../theme/colors';
 import { LogoTile } from '../widgets/LogoTile';
+import { EmailField } from '../widgets/ContactFields';
 import { PasswordField } from '../widgets/PasswordField';
 import { ForgotPasswordSheet } from './login/ForgotPasswordSheet';
 import { busyButtonSx } from '../widgets/FormSheet';
@@ -123,28 +121,13 @@ export function LoginScreen() {
             }}
           >
             <FieldLabel htmlFor="login-email">Email Login</FieldLabel>
-            <TextField
+            <EmailField
               id="login-email"
-              type="email"
               value={email}
-              onChange={(event) => setEmail(event.target.value)}
+              onChange={setEmail}
               placeholder={`Contoh: ${config.adminEmail}`}
               autoComplete="username"
-              slotProps={{
-                htmlInput: {
-                  inputMode: 'email',
-                  autoCapitalize: 'none',
-                  autoCorrect: 'off',
-                  spellCheck: false,
-                },
-                input: {
-                  startAdornment: (
-                    <InputAdornment position="start">
-                      <EmailOutlinedIcon sx={{ fontSize: 20, color: colors.muted }} />
-                    </InputAdornment>
-                  ),
-                },
-              }}
+              withIcon
             />
             <Box sx={{ mt: 2.5 }}>
               <FieldLabel htmlFor="login-password">Password Login</FieldLabel>

@@ -1,6 +1,6 @@
 // The new-order wizard: customer and deal, design, posture and measurements in four freely
 // reachable steps; saving builds the order with its measurement sheet and hands it to the store.
-import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -14,11 +14,10 @@ import CheckRounded from '@mui/icons-material/CheckRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
 import { useMessages } from '../app/messages';
 import { useNavigation } from '../app/navigation';
-import { StoreContext } from '../app/store';
+import { useStoreWithoutUpdates } from '../app/store';
 import { DESIGN_STEP_SECTIONS, POSTURE_STEP_SECTIONS } from '../models/styleOptions';
 import type { StyleField } from '../models/styleOptions';
 import type { GarmentKind } from '../models/measurementCatalog';
-import { DataService } from '../services/dataService';
 import { colors } from '../theme/colors';
 import { LazyDatePickerDialog, prefetchDatePicker } from '../widgets/LazyDatePickerDialog';
 import { CustomerStep } from './orderForm/CustomerStep';
@@ -49,7 +48,7 @@ interface OpenPicker {
 export function OrderFormScreen() {
   // The form only asks the store for a proposal and hands over the result: it need not redraw
   // on every change of the store.
-  const store = useContext(StoreContext) ?? DataService.instance;
+  const store = useStoreWithoutUpdates();
   const nav = useNavigation();
   const messages = useMessages();
 

@@ -5,6 +5,7 @@ import { MessageProvider } from '../app/messages';
 import { NavigationProvider } from '../app/navigation';
 import { StoreContext } from '../app/store';
 import { config } from '../config';
+import { DEV_STAFF_PASSWORD } from '../testAccounts';
 import { memoryPreferences } from '../platform/preferences';
 import { DataService } from '../services/dataService';
 import { SESSION_KEY } from '../services/dataService/accounts';
@@ -12,7 +13,7 @@ import { ProfileScreen } from './ProfileScreen';
 
 afterEach(cleanup);
 
-const STAFF_PASSWORD = config.staffInitialPassword;
+const STAFF_PASSWORD = DEV_STAFF_PASSWORD;
 
 function makeStore(sessionId?: string) {
   const preferences = memoryPreferences(sessionId ? { [SESSION_KEY]: sessionId } : {});

@@ -14,6 +14,8 @@ import { useNavigation } from '../app/navigation';
 import { loginScreen } from '../app/screens';
 import { useStore } from '../app/store';
 import { colors } from '../theme/colors';
+import { EmailField, PhoneField } from '../widgets/ContactFields';
+import { isEmailAddress, isLongEnoughPassword, passwordTooShortMessage } from '../widgets/fieldRules';
 import { PasswordField } from '../widgets/PasswordField';
 import { busyButtonSx } from '../widgets/FormSheet';
 import { ConfirmDialog } from './profile/ConfirmDialog';
@@ -101,7 +103,7 @@ export function ProfileScreen() {
 
   const changeEmail = async () => {
     const address = newEmail.trim();
-    if (address === '' || !address.includes('@')) return messages.error('Masukkan alamat email yang valid!');
+    if (!isEmailAddress(address)) return messages.error('Masukkan alamat email yang valid!');
     if (emailPassword === '') return messages.error('Masukkan password untuk konfirmasi ubah email!');
     setEmailBusy(true);
     const ok = await store.updateEmail(emailPassword, address);
@@ -114,8 +116,8 @@ export function ProfileScreen() {
 
   const changePassword = async () => {
     if (oldPassword === '') return messages.error('Masukkan password lama Anda!');
-    if (newPassword.length < PROFILE_PASSWORD_MIN_LENGTH)
-      return messages.error('Password baru minimal 6 karakter!');
+    if (!isLongEnoughPassword(newPassword, PROFILE_PASSWORD_MIN_LENGTH))
+      return messages.error(passwordTooShortMessage(PROFILE_PASSWORD_MIN_LENGTH));
     if (confirmation !== newPassword) return messages.error('Konfirmasi password tidak cocok!');
     setPasswordBusy(true);
     const ok = await store.updatePassword(newPassword, oldPassword);
@@ -206,14 +208,11 @@ export function ProfileScreen() {
             onChange={(event) => setName(event.target.value)}
             autoComplete="name"
           />
-          <TextField
+          <PhoneField
             id="profile-phone"
             label="Nomor Telepon / WhatsApp:"
-            type="tel"
             value={phone}
-            onChange={(event) => setPhone(event.target.value)}
-            autoComplete="tel"
-            slotProps={{ htmlInput: { inputMode: 'tel' } }}
+            onChange={setPhone}
           />
           <Box sx={{ display: 'flex', justifyContent: 'space-between', gap: 1, flexWrap: 'wrap' }}>
             <Typography sx={{ fontSize: 13, color: colors.muted }}>Gerai Penugasan:</Typography>
@@ -230,15 +229,12 @@ export function ProfileScreen() {
           <Typography sx={{ fontSize: 13, color: colors.secondary, overflowWrap: 'anywhere' }}>
             Email login saat ini: <b>{store.userEmail}</b>
           </Typography>
-          <TextField
+          <EmailField
             id="profile-new-email"
             label="Email Login Baru:"
-            type="email"
             value={newEmail}
-            onChange={(event) => setNewEmail(event.target.value)}
+            onChange={setNewEmail}
             placeholder="Masukkan alamat email baru"
-            autoComplete="email"
-            slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none' } }}
           />
           <PasswordField
             id="profile-email-password"

@@ -4,7 +4,7 @@ import { useEffect, useRef } from 'react';
 import Box from '@mui/material/Box';
 import { useNavigation } from '../app/navigation';
 import { homeScreen, loginScreen } from '../app/screens';
-import { DataService } from '../services/dataService';
+import { useStoreLookup } from '../app/store';
 import { LogoTile } from '../widgets/LogoTile';
 import { colors, FONT_OUTFIT } from '../theme/colors';
 
@@ -14,15 +14,11 @@ const ANIMATION_MS = 1400;
 const EASE_IN = 'cubic-bezier(0.42, 0, 1, 1)';
 const EASE_OUT_BACK = 'cubic-bezier(0.175, 0.885, 0.32, 1.275)';
 
-interface SplashScreenProps {
-  /** The store to ask; the application's single store by default (created here, at first use). */
-  store?: () => DataService;
-}
-
-export function SplashScreen({ store = () => DataService.instance }: SplashScreenProps) {
+export function SplashScreen() {
   const nav = useNavigation();
   const mounted = useRef(true);
-  const storeRef = useRef(store);
+  // The store is created at its first use, here, once the splash has shown for its time.
+  const storeRef = useRef(useStoreLookup());
 
   useEffect(() => {
     mounted.current = true;

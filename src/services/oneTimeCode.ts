@@ -1,30 +1,31 @@
-// One-time codes that prove control of an e-mail address for a password reset. A code is six
-// random digits, kept only as a salted hash, valid for ten minutes, used once, void after five
-// wrong entries; a new request for the same address replaces the old code.
-import { constantTimeEqual, sha256 } from './passwordHash';
+// The page's own record of the reset codes the server has mailed. The server makes, keeps and
+// checks the codes; the page never sees one. It still applies the same limits, so that a server
+// without them does not open an address to endless guessing: a code counts for ten minutes from
+// its request, and five wrong entries void it. The time is a monotonic clock, so setting the
+// device clock back does not extend a code.
 
 export const CODE_DIGITS = 6;
 export const CODE_VALIDITY_MS = 10 * 60 * 1000;
 export const CODE_MAX_WRONG_ENTRIES = 5;
 
 interface PendingCode {
-  salt: string;
-  hash: Uint8Array;
   expiresAt: number;
   wrongEntries: number;
 }
 
-export type CodeCheck = 'valid' | 'wrong' | 'void';
-
-export interface IssuedCode {
-  code: string;
-  /** Drops this code again (e.g. it could not be delivered) unless a newer one replaced it. */
+export interface PendingRequest {
+  /** Drops this request again (e.g. no code could be mailed) unless a newer one replaced it. */
   withdraw(): void;
 }
 
 export interface OneTimeCodeOptions {
-  /** Milliseconds since the epoch; tests move the clock. */
+  /** A monotonic clock in milliseconds; tests move it. */
   now?: () => number;
+}
+
+/** True when the text has the form of a code: exactly the digits, blanks around allowed. */
+export function isCodeShaped(text: string): boolean {
+  return new RegExp(`^\\d{${CODE_DIGITS}}$`).test(text.trim());
 }
 
 export class OneTimeCodes {
@@ -32,25 +33,16 @@ export class OneTimeCodes {
   private readonly _now: () => number;
 
   constructor(options: OneTimeCodeOptions = {}) {
-    this._now = options.now ?? Date.now;
+    this._now = options.now ?? (() => performance.now());
   }
 
-  /** Creates a code for the address, replacing any earlier one; the code is for delivery only. */
-  async issue(address: string): Promise<IssuedCode> {
+  /** Notes a code request for the address, replacing any earlier one. */
+  start(address: string): PendingRequest {
     const k = key(address);
-    const code = randomDigits(CODE_DIGITS);
-    const salt = randomSalt();
-    const pending: PendingCode = {
-      salt,
-      hash: await sha256(salt + code),
-      expiresAt: this._now() + CODE_VALIDITY_MS,
-      wrongEntries: 0,
-    };
+    const pending: PendingCode = { expiresAt: this._now() + CODE_VALIDITY_MS, wrongEntries: 0 };
     this._pending.set(k, pending);
     return {
-      code,
       withdraw: () => {
-        // A newer request for the address keeps its own code.
         if (this._pending.get(k) === pending) this._pending.delete(k);
       },
     };
@@ -61,21 +53,37 @@ export class OneTimeCodes {
     return this._live(key(address)) !== null;
   }
 
-  /** Checks an entered code; a valid one is consumed, the fifth wrong one voids the code. */
-  async check(address: string, entered: string): Promise<CodeCheck> {
+  /**
+   * Lets `check` ask the server about an entered code, and records its answer: "valid" uses the
+   * code up, "wrong" counts as a wrong entry (the fifth voids the code), "failed" changes nothing.
+   * Returns false, without asking, when no live code is pending or the entry cannot be a code.
+   */
+  async check(
+    address: string,
+    entered: string,
+    ask: (code: string) => Promise<'valid' | 'wrong' | 'failed'>,
+  ): Promise<'valid' | 'wrong' | 'void' | 'failed'> {
     const k = key(address);
     const pending = this._live(k);
     if (!pending) return 'void';
-    const hash = await sha256(pending.salt + entered.trim());
-    // The entry may have been replaced or used while hashing.
+    if (!isCodeShaped(entered)) {
+      this._countWrong(k, pending);
+      return 'wrong';
+    }
+    const answer = await ask(entered.trim());
+    // The entry may have been replaced or run out while the server answered.
     if (this._pending.get(k) !== pending || this._live(k) === null) return 'void';
-    if (constantTimeEqual(hash, pending.hash)) {
+    if (answer === 'valid') {
       this._pending.delete(k);
       return 'valid';
     }
+    if (answer === 'wrong') this._countWrong(k, pending);
+    return answer;
+  }
+
+  private _countWrong(k: string, pending: PendingCode): void {
     pending.wrongEntries++;
     if (pending.wrongEntries >= CODE_MAX_WRONG_ENTRIES) this._pending.delete(k);
-    return 'wrong';
   }
 
   private _live(k: string): PendingCode | null {
@@ -91,22 +99,4 @@ export class OneTimeCodes {
 
 function key(address: string): string {
   return address.trim().toLowerCase();
-}
-
-/** Uniform random digits: bytes of 250 and above are drawn again so that no digit is favoured. */
-export function randomDigits(count: number): string {
-  let digits = '';
-  const buffer = new Uint8Array(count * 2);
-  while (digits.length < count) {
-    crypto.getRandomValues(buffer);
-    for (const byte of buffer) {
-      if (byte < 250 && digits.length < count) digits += String(byte % 10);
-    }
-  }
-  return digits;
-}
-
-function randomSalt(): string {
-  const bytes = crypto.getRandomValues(new Uint8Array(16));
-  return Array.from(bytes, (b) => b.toString(16).padStart(2, '0')).join('');
 }

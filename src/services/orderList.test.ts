@@ -59,6 +59,9 @@ describe('search', () => {
     ['weave', ['WE-003']],
     ['   ', ['WE-003', 'KA-002', 'KA-001']],
     ['tidak ada', []],
+    // The end of one field and the start of the next are no match.
+    ['kusumaka-001', []],
+    ['halden weavewalk', []],
   ])('query %j finds %j', (query, expected) => {
     expect(numbers(filteredOrders(book, query, 'Semua', 'no_desc'))).toEqual(expected);
   });

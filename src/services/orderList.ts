@@ -1,6 +1,6 @@
 // The order book's list logic: search, status filter, the five sort orders, paging and the
 // dashboard counts. Pure functions over the store's orders; the screens hold only the state.
-import type { OrderModel } from '../models/orderModel';
+import { fittingDateOf, type OrderModel } from '../models/orderModel';
 import { isFinishedStatus, isFittingStatus } from '../models/workflow';
 import { parseIntStrict } from '../utils/numbers';
 
@@ -51,15 +51,6 @@ export function passesStatusFilter(status: string, filter: StatusFilter): boolea
   }
 }
 
-function matchesQuery(order: OrderModel, query: string): boolean {
-  return (
-    order.customerName.toLowerCase().includes(query) ||
-    order.orderNumber.toLowerCase().includes(query) ||
-    order.fabricName.toLowerCase().includes(query) ||
-    order.source.toLowerCase().includes(query)
-  );
-}
-
 // Missing dates sort last in both directions.
 const NO_DATE_ASC = Number.POSITIVE_INFINITY;
 const NO_DATE_DESC = Number.NEGATIVE_INFINITY;
@@ -88,26 +79,74 @@ function compareKeys(a: number | string, b: number | string): number {
 
 const DESCENDING: ReadonlySet<SortKey> = new Set<SortKey>(['no_desc', 'date_desc']);
 
+// Between the searched fields, so that a query never matches across two of them.
+const FIELD_SEPARATOR = '\u0001';
+
+/** One order of a sorted list, with what a keystroke tests kept beside it. */
+export interface IndexedOrder {
+  readonly order: OrderModel;
+  /** Customer name, order number, fabric and source in lower case. */
+  readonly searchText: string;
+  readonly fitting: boolean;
+  readonly finished: boolean;
+}
+
 /**
- * The orders that pass the search (trimmed, case-insensitive, over customer name, order number,
- * fabric and source) and the status filter, sorted by the sort key. Always a new list.
+ * The orders sorted by the sort key, each with its lower-case search text and status groups.
+ * Built once per change of the orders or of the sort order; a keystroke then only filters it.
  */
+export function sortedOrderIndex(orders: readonly OrderModel[], sortKey: SortKey): readonly IndexedOrder[] {
+  const keyed = orders.map((order) => ({ order, key: sortKeyOf(order, sortKey) }));
+  const sign = DESCENDING.has(sortKey) ? -1 : 1;
+  keyed.sort((a, b) => sign * compareKeys(a.key, b.key));
+  return keyed.map(({ order }) => ({
+    order,
+    searchText: [order.customerName, order.orderNumber, order.fabricName, order.source]
+      .join(FIELD_SEPARATOR)
+      .toLowerCase(),
+    fitting: isFittingStatus(order.status),
+    finished: isFinishedStatus(order.status),
+  }));
+}
+
+function passesIndexedFilter(entry: IndexedOrder, filter: StatusFilter): boolean {
+  switch (filter) {
+    case 'Semua':
+      return true;
+    case 'Fitting':
+      return entry.fitting;
+    case 'Selesai':
+      return entry.finished;
+  }
+}
+
+/**
+ * The orders of a sorted index that pass the search (trimmed, case-insensitive, over customer
+ * name, order number, fabric and source) and the status filter, in the index's order.
+ */
+export function filterOrderIndex(
+  index: readonly IndexedOrder[],
+  searchText: string,
+  filter: StatusFilter,
+): OrderModel[] {
+  const query = searchText.trim().toLowerCase();
+  const result: OrderModel[] = [];
+  for (const entry of index) {
+    if (query !== '' && !entry.searchText.includes(query)) continue;
+    if (!passesIndexedFilter(entry, filter)) continue;
+    result.push(entry.order);
+  }
+  return result;
+}
+
+/** The search, filter and sort at once (see `sortedOrderIndex` to keep the sort across keystrokes). Always a new list. */
 export function filteredOrders(
   orders: readonly OrderModel[],
   searchText: string,
   filter: StatusFilter,
   sortKey: SortKey,
 ): OrderModel[] {
-  const query = searchText.trim().toLowerCase();
-  const keyed: { order: OrderModel; key: number | string }[] = [];
-  for (const order of orders) {
-    if (query !== '' && !matchesQuery(order, query)) continue;
-    if (!passesStatusFilter(order.status, filter)) continue;
-    keyed.push({ order, key: sortKeyOf(order, sortKey) });
-  }
-  const sign = DESCENDING.has(sortKey) ? -1 : 1;
-  keyed.sort((a, b) => sign * compareKeys(a.key, b.key));
-  return keyed.map((k) => k.order);
+  return filterOrderIndex(sortedOrderIndex(orders, sortKey), searchText, filter);
 }
 
 export interface Page {
@@ -141,12 +180,8 @@ export function sortArrow(key: SortKey): { column: 'no' | 'date' | null; ascendi
   return { column, ascending: key.includes('asc') };
 }
 
-/** The table's "Tanggal Fitting": the active fitting date, else the last session's scheduled date. */
-export function tableFittingDate(order: OrderModel): Date | null {
-  if (order.activeFittingDate) return order.activeFittingDate;
-  const last = order.fittingSessions[order.fittingSessions.length - 1];
-  return last ? last.scheduledDate : null;
-}
+/** The table's "Tanggal Fitting" (see `fittingDateOf`). */
+export const tableFittingDate = fittingDateOf;
 
 export interface DashboardCounts {
   readonly total: number;

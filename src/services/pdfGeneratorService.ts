@@ -1,9 +1,8 @@
 // The two one-table PDF reports: the order status report and the record of garments brought to the
 // partner tailors. They print exactly the records they are given, in the given order.
-import { isValid } from 'date-fns';
-import type { OrderModel, TailorDeliveryModel } from '../models/orderModel';
+import { fittingDateOf, type OrderModel, type TailorDeliveryModel } from '../models/orderModel';
 import { reportStatusText } from '../models/workflow';
-import { formatDate } from '../utils/format';
+import { formatDate, formatDateOrDash, orDash } from '../utils/format';
 import { PdfDoc } from './pdf/pdfDoc';
 
 export interface ReportColumn<T> {
@@ -15,19 +14,9 @@ export interface ReportColumn<T> {
 const CELL_DATE = 'dd/MM/yyyy';
 const PRINTED_AT = 'dd MMMM yyyy HH:mm';
 
-function orDash(text: string): string {
-  return text === '' ? '-' : text;
-}
-
 // An unreadable date in a record must not stop the whole report: it prints like an absent one.
 function dateCell(date: Date | null): string {
-  return date && isValid(date) ? formatDate(date, CELL_DATE) : '-';
-}
-
-function fittingDate(order: OrderModel): Date | null {
-  return (
-    order.activeFittingDate ?? order.fittingSessions[order.fittingSessions.length - 1]?.scheduledDate ?? null
-  );
+  return formatDateOrDash(date, CELL_DATE);
 }
 
 export const ORDER_REPORT_COLUMNS: readonly ReportColumn<OrderModel>[] = [
@@ -41,7 +30,7 @@ export const ORDER_REPORT_COLUMNS: readonly ReportColumn<OrderModel>[] = [
   { title: 'Penjahit Jas Vest', width: 55, cell: (o) => orDash(o.tailorSuitVest) },
   { title: 'Penjahit Celana', width: 50, cell: (o) => orDash(o.tailorPants) },
   { title: 'Penjahit Kemeja', width: 50, cell: (o) => orDash(o.tailorShirt) },
-  { title: 'Tanggal Fitting', width: 50, cell: (o) => dateCell(fittingDate(o)) },
+  { title: 'Tanggal Fitting', width: 50, cell: (o) => dateCell(fittingDateOf(o)) },
 ];
 
 export const DISPATCH_REPORT_COLUMNS: readonly ReportColumn<TailorDeliveryModel>[] = [

@@ -20,4 +20,20 @@ describe('photo budget', () => {
     expect(photoFits(order, photo(300_000), [], 900_000)).toBe(true);
     expect(photoFits(order, photo(420_000), [], 900_000)).toBe(false);
   });
+
+  it('a photo it lets in keeps the stored order within the budget', () => {
+    const order = makeOrder({ id: 1, woPhotos: [photo(100)] });
+    const next = photo(1000);
+    const budget = storedSize(order) + next.length + 3;
+    expect(photoFits(order, next, [], budget)).toBe(true);
+    order.woPhotos.push(next);
+    expect(storedSize(order)).toBeLessThanOrEqual(budget);
+    expect(photoFits(order, photo(1), [], budget)).toBe(false);
+  });
+
+  it('treats a record that cannot be measured as full', () => {
+    const order = makeOrder({ id: 1 });
+    (order as unknown as { self: unknown }).self = order;
+    expect(photoFits(order, photo(10), [], 900_000)).toBe(false);
+  });
 });

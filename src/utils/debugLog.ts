@@ -19,5 +19,10 @@ export function debugLog(text: string, error?: unknown): void {
 
 function errorText(error: unknown): string {
   if (error instanceof Error) return error.message ? `${error.name}: ${error.message}` : error.name;
-  return String(error);
+  // Anything may be thrown; an object whose toString is broken must not break the report itself.
+  try {
+    return String(error);
+  } catch {
+    return Object.prototype.toString.call(error);
+  }
 }

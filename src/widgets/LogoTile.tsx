@@ -2,7 +2,11 @@ import { useState } from 'react';
 import Box from '@mui/material/Box';
 import { colors, FONT_PLAYFAIR } from '../theme/colors';
 
-export const LOGO_URL = `${import.meta.env.BASE_URL}assets/images/logo.png`;
+// The logo at the sizes it is shown (36 to 104 CSS pixels, up to three device pixels each), as
+// small WebP files; the browser picks the one for the tile's size and the screen's density.
+const IMAGES = `${import.meta.env.BASE_URL}assets/images/`;
+export const LOGO_URL = `${IMAGES}logo-128.webp`;
+const LOGO_SRCSET = `${IMAGES}logo-128.webp 128w, ${IMAGES}logo-320.webp 320w`;
 
 interface LogoTileProps {
   size: number;
@@ -59,6 +63,10 @@ export function LogoTile({
         <Box
           component="img"
           src={LOGO_URL}
+          srcSet={LOGO_SRCSET}
+          sizes={`${size}px`}
+          width={size}
+          height={size}
           alt="Veltara Tailor"
           onError={() => setFailed(true)}
           sx={{ width: '100%', height: '100%', objectFit: 'cover', display: 'block' }}

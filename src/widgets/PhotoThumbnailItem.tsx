@@ -1,8 +1,8 @@
 // The square photo tile of every photo list: tap to view, optional delete in the corner.
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import IconButton from '@mui/material/IconButton';
 import CloseIcon from '@mui/icons-material/Close';
+import Fullscreen from '@mui/icons-material/Fullscreen';
 import { AppImage } from './AppImage';
 
 export interface PhotoThumbnailItemProps {
@@ -12,6 +12,8 @@ export interface PhotoThumbnailItemProps {
   onTap: () => void;
   onDelete?: () => void;
 }
+
+const LABEL_STRIP_HEIGHT = 18;
 
 export function PhotoThumbnailItem({ photo, size, label, onTap, onDelete }: PhotoThumbnailItemProps) {
   return (
@@ -26,21 +28,44 @@ export function PhotoThumbnailItem({ photo, size, label, onTap, onDelete }: Phot
           overflow: 'hidden',
           border: '1.5px solid #E5E7EB',
           bgcolor: '#FFFFFF',
+          boxShadow: '0 2px 6px rgba(0,0,0,0.05)',
           position: 'relative',
+          display: 'block',
         }}
       >
         <AppImage src={photo} fit="cover" />
+        <Box
+          aria-hidden
+          sx={{
+            position: 'absolute',
+            right: 4,
+            bottom: LABEL_STRIP_HEIGHT + 4,
+            width: 20,
+            height: 20,
+            borderRadius: '50%',
+            bgcolor: 'rgba(17,24,39,0.65)',
+            color: '#FFFFFF',
+            display: 'flex',
+            alignItems: 'center',
+            justifyContent: 'center',
+          }}
+        >
+          <Fullscreen sx={{ fontSize: 14 }} />
+        </Box>
         <Box
           sx={{
             position: 'absolute',
             left: 0,
             right: 0,
             bottom: 0,
+            height: LABEL_STRIP_HEIGHT,
+            lineHeight: `${LABEL_STRIP_HEIGHT}px`,
             bgcolor: 'rgba(0,0,0,0.6)',
             color: '#FFFFFF',
             fontSize: 10,
-            px: 0.5,
-            py: 0.25,
+            fontWeight: 600,
+            px: 0.75,
+            textAlign: 'center',
             whiteSpace: 'nowrap',
             overflow: 'hidden',
             textOverflow: 'ellipsis',
@@ -50,14 +75,25 @@ export function PhotoThumbnailItem({ photo, size, label, onTap, onDelete }: Phot
         </Box>
       </ButtonBase>
       {onDelete && (
-        <IconButton
+        <ButtonBase
           aria-label={`Hapus ${label}`}
           onClick={onDelete}
-          size="small"
-          sx={{ position: 'absolute', top: -6, right: -6, bgcolor: '#DC2626', color: '#FFFFFF', p: 0.25 }}
+          sx={{
+            position: 'absolute',
+            top: -6,
+            right: -6,
+            width: 22,
+            height: 22,
+            borderRadius: '50%',
+            bgcolor: '#DC2626',
+            color: '#FFFFFF',
+            boxShadow: '0 1px 3px rgba(0,0,0,0.25)',
+            // A larger invisible touch area than the small circle shows.
+            '&::after': { content: '""', position: 'absolute', inset: -8 },
+          }}
         >
           <CloseIcon sx={{ fontSize: 14 }} />
-        </IconButton>
+        </ButtonBase>
       )}
     </Box>
   );

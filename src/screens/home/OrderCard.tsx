@@ -9,17 +9,13 @@ import CalendarTodayOutlinedIcon from '@mui/icons-material/CalendarTodayOutlined
 import type { OrderModel } from '../../models/orderModel';
 import { STATUS_CLASS_COLORS, cardStatusText, statusClass } from '../../models/workflow';
 import { argbToCss, colors } from '../../theme/colors';
-import { formatDateOrDash } from '../../utils/format';
+import { formatDateOrDash, orDash } from '../../utils/format';
 import { extendHitArea } from '../../widgets/touchTarget';
 
 interface OrderCardProps {
   order: OrderModel;
   onOpen: (orderId: number) => void;
   onStatusTap: (order: OrderModel) => void;
-}
-
-function orDash(text: string): string {
-  return text === '' ? '-' : text;
 }
 
 function Labelled({ label, value }: { label: string; value: string }) {

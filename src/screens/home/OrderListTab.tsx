@@ -34,9 +34,10 @@ import type { OrderModel } from '../../models/orderModel';
 import {
   SORT_OPTIONS,
   STATUS_FILTERS,
-  filteredOrders,
+  filterOrderIndex,
   pageOf,
   sortLabel,
+  sortedOrderIndex,
   type OrderListAction,
   type OrderListState,
   type SortKey,
@@ -66,9 +67,11 @@ const SORT_ICONS: Record<SortKey, typeof SortIcon> = {
 };
 
 export function OrderListTab({ orders, state, dispatch, onOpen, onStatusTap, onExport }: OrderListTabProps) {
+  // Sorted once per change of the orders or of the sort order; a keystroke only filters.
+  const index = useMemo(() => sortedOrderIndex(orders, state.sortKey), [orders, state.sortKey]);
   const filtered = useMemo(
-    () => filteredOrders(orders, state.searchText, state.filter, state.sortKey),
-    [orders, state.searchText, state.filter, state.sortKey],
+    () => filterOrderIndex(index, state.searchText, state.filter),
+    [index, state.searchText, state.filter],
   );
   const page = pageOf(filtered.length, state.pageIndex);
   // The list shrank under the current page (e.g. orders removed elsewhere): keep the last page.

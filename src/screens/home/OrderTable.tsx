@@ -23,7 +23,7 @@ import {
   type SortKey,
 } from '../../services/orderList';
 import { argbToCss, colors } from '../../theme/colors';
-import { formatDateOrDash } from '../../utils/format';
+import { formatDateOrDash, orDash } from '../../utils/format';
 import { iconHitArea } from '../../widgets/touchTarget';
 
 interface OrderTableProps {
@@ -50,10 +50,6 @@ const HEADINGS = [
 ] as const;
 
 const BORDER = `1px solid ${colors.hairline}`;
-
-function orDash(text: string): string {
-  return text === '' ? '-' : text;
-}
 
 function TableStatusBadge({ status }: { status: string }) {
   const palette = STATUS_CLASS_COLORS[tableStatusClass(status)];

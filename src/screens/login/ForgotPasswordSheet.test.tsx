@@ -5,6 +5,7 @@ import { MessageProvider } from '../../app/messages';
 import { NavigationProvider } from '../../app/navigation';
 import { StoreContext } from '../../app/store';
 import { config } from '../../config';
+import { DEV_STAFF_PASSWORD } from '../../testAccounts';
 import type { OtpChannel, OtpSendResult } from '../../platform/otpChannel';
 import { memoryPreferences } from '../../platform/preferences';
 import { DataService } from '../../services/dataService';
@@ -13,17 +14,25 @@ import { NO_CODE_HINT, NO_CODE_NOTE, unknownEmailMessage } from './ForgotPasswor
 
 afterEach(cleanup);
 
-/** A mail channel that records the codes it is given and answers with the given results in turn. */
+/**
+ * A mail server in memory: it answers code requests with the given results in turn and keeps the
+ * code of each mail it sends; only the test reads `sent`.
+ */
 function channel(...answers: OtpSendResult[]) {
   const sent: { email: string; code: string }[] = [];
+  const requests: string[] = [];
   const otp: OtpChannel = {
     canSend: true,
-    send: (email, code) => {
-      sent.push({ email, code });
-      return Promise.resolve(answers.shift() ?? 'sent');
+    request: (email) => {
+      requests.push(email);
+      const answer = answers.shift() ?? 'sent';
+      if (answer === 'sent') sent.push({ email, code: String(100_000 + sent.length * 4241) });
+      return Promise.resolve(answer);
     },
+    verify: (email, code) =>
+      Promise.resolve(sent.findLast((m) => m.email === email)?.code === code ? 'valid' : 'wrong'),
   };
-  return { otp, sent };
+  return { otp, sent, requests };
 }
 
 function renderLogin(otp?: OtpChannel) {
@@ -97,7 +106,7 @@ describe('saving in the forgotten-password sheet', () => {
     await press(sheet, 'Simpan Password Baru');
     await expectMessage(expected, 'error');
     expect(screen.getByRole('dialog', { name: 'Lupa Password' })).toBeTruthy();
-    expect(await store.loginUser(config.staffEmail, config.staffInitialPassword)).not.toBeNull();
+    expect(await store.loginUser(config.staffEmail, DEV_STAFF_PASSWORD)).not.toBeNull();
   });
 
   it('sets the new password with the mailed code and fills the login fields', async () => {
@@ -134,7 +143,7 @@ describe('saving in the forgotten-password sheet', () => {
 
 describe('when codes cannot be sent', () => {
   it('points to the administrator from the start, and says plainly once the channel has no mail service', async () => {
-    const { otp, sent } = channel('unavailable');
+    const { otp, requests } = channel('unavailable');
     renderLogin(otp);
     let sheet = await openSheet();
     expect(within(sheet).getByText(NO_CODE_HINT)).toBeTruthy();
@@ -158,7 +167,7 @@ describe('when codes cannot be sent', () => {
     expect(within(sheet).getByText(NO_CODE_NOTE)).toBeTruthy();
     expect(within(sheet).queryByRole('button', { name: 'Kirim Kode' })).toBeNull();
     expect(within(sheet).queryByRole('button', { name: 'Simpan Password Baru' })).toBeNull();
-    expect(sent).toHaveLength(1);
+    expect(requests).toHaveLength(1);
   });
 
   it('without any channel the note shows at once', async () => {
@@ -171,7 +180,7 @@ describe('when codes cannot be sent', () => {
   });
 
   it('a passing failure keeps the way to try again', async () => {
-    const { otp, sent } = channel('failed', 'sent');
+    const { otp, requests } = channel('failed', 'sent');
     renderLogin(otp);
     const sheet = await openSheet();
     type(sheet, 'Email Terdaftar *', config.staffEmail);
@@ -181,7 +190,7 @@ describe('when codes cannot be sent', () => {
       'error',
     );
     await press(sheet, 'Kirim Kode');
-    expect(sent).toHaveLength(2);
+    expect(requests).toHaveLength(2);
     expect(within(sheet).getByRole('button', { name: 'Kirim Ulang' })).toBeTruthy();
   });
 });

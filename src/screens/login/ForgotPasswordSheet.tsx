@@ -6,22 +6,27 @@ import { useEffect, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
-import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import LockResetIcon from '@mui/icons-material/LockReset';
-import EmailOutlinedIcon from '@mui/icons-material/EmailOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
 import MarkEmailReadIcon from '@mui/icons-material/MarkEmailRead';
 import { useMessages } from '../../app/messages';
 import { useStore } from '../../app/store';
 import { config } from '../../config';
-import { CODE_DIGITS, CODE_VALIDITY_MS } from '../../services/oneTimeCode';
+import { CODE_VALIDITY_MS } from '../../services/oneTimeCode';
 import { colors } from '../../theme/colors';
+import { EmailField } from '../../widgets/ContactFields';
+import {
+  CODE_DIGITS,
+  isCodeShaped,
+  isLongEnoughPassword,
+  PASSWORD_MIN_LENGTH,
+  passwordTooShortMessage,
+} from '../../widgets/fieldRules';
 import { PasswordField } from '../../widgets/PasswordField';
 import { busyButtonSx, FormSheet } from '../../widgets/FormSheet';
 
-export const RESET_MIN_LENGTH = 4;
 export const NO_CODE_NOTE =
   'Kode verifikasi tidak dapat dikirim pada instalasi ini. Administrator toko dapat mengatur password baru Anda di tab Profil.';
 export const NO_CODE_HINT =
@@ -95,7 +100,7 @@ export function ForgotPasswordSheet({ open, initialEmail, onClose, onReset }: Fo
   const save = async () => {
     const address = email.trim();
     if (address === '') return messages.error('Harap masukkan email terdaftar!');
-    if (password.length < RESET_MIN_LENGTH) return messages.error('Password baru minimal 4 karakter!');
+    if (!isLongEnoughPassword(password)) return messages.error(passwordTooShortMessage());
     if (confirmation !== password) return messages.error('Konfirmasi password tidak cocok!');
     if (!store.canSendResetCodes) return messages.error(NO_CODE_NOTE);
     if (!store.hasAccountWithEmail(address)) return messages.error(unknownEmailMessage());
@@ -103,8 +108,8 @@ export function ForgotPasswordSheet({ open, initialEmail, onClose, onReset }: Fo
     if (entered === '' && !store.hasPendingResetCode(address)) {
       return messages.error('Tekan "Kirim Kode" dan masukkan kode verifikasi dari email Anda!');
     }
-    if (!new RegExp(`^\\d{${CODE_DIGITS}}$`).test(entered)) {
-      return messages.error('Masukkan 6 digit kode verifikasi dari email Anda!');
+    if (!isCodeShaped(entered)) {
+      return messages.error(`Masukkan ${CODE_DIGITS} digit kode verifikasi dari email Anda!`);
     }
     setSaving(true);
     const ok = await store.resetPasswordWithEmail(address, password, entered);
@@ -145,24 +150,13 @@ export function ForgotPasswordSheet({ open, initialEmail, onClose, onReset }: Fo
       </Box>
 
       <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
-        <TextField
+        <EmailField
           id="reset-email"
           label="Email Terdaftar *"
-          type="email"
           value={email}
-          onChange={(event) => setEmail(event.target.value)}
+          onChange={setEmail}
           placeholder={config.staffEmail}
-          autoComplete="email"
-          slotProps={{
-            htmlInput: { inputMode: 'email', autoCapitalize: 'none' },
-            input: {
-              startAdornment: (
-                <InputAdornment position="start">
-                  <EmailOutlinedIcon sx={{ fontSize: 20, color: colors.muted }} />
-                </InputAdornment>
-              ),
-            },
-          }}
+          withIcon
         />
         <Box
           sx={{ border: `1px solid ${colors.hairline}`, borderRadius: '16px', p: 2, bgcolor: colors.page }}
@@ -195,7 +189,7 @@ export function ForgotPasswordSheet({ open, initialEmail, onClose, onReset }: Fo
                   label="Kode Verifikasi *"
                   value={code}
                   onChange={(event) => setCode(event.target.value.replace(/\D/g, '').slice(0, CODE_DIGITS))}
-                  placeholder="6 digit kode"
+                  placeholder={`${CODE_DIGITS} digit kode`}
                   autoComplete="one-time-code"
                   slotProps={{ htmlInput: { inputMode: 'numeric', maxLength: CODE_DIGITS } }}
                   sx={{ flex: 1 }}
@@ -235,7 +229,7 @@ export function ForgotPasswordSheet({ open, initialEmail, onClose, onReset }: Fo
               label="Password Baru *"
               value={password}
               onChange={setPassword}
-              placeholder="Minimal 4 karakter"
+              placeholder={`Minimal ${PASSWORD_MIN_LENGTH} karakter`}
               autoComplete="new-password"
             />
             <PasswordField

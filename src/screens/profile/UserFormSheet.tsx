@@ -13,6 +13,13 @@ import { useStore } from '../../app/store';
 import { config } from '../../config';
 import { ROLE_ADMIN, ROLE_STAFF, type UserModel } from '../../models/userModel';
 import { colors, FONT_OUTFIT } from '../../theme/colors';
+import { EmailField, PhoneField } from '../../widgets/ContactFields';
+import {
+  isEmailAddress,
+  isLongEnoughPassword,
+  PASSWORD_MIN_LENGTH,
+  passwordTooShortMessage,
+} from '../../widgets/fieldRules';
 import { PasswordField } from '../../widgets/PasswordField';
 import { busyButtonSx, FormSheet } from '../../widgets/FormSheet';
 
@@ -41,12 +48,14 @@ export function UserFormSheet({ open, account, onClose }: UserFormSheetProps) {
     const trimmedName = name.trim();
     const trimmedEmail = email.trim();
     const trimmedPhone = phone.trim();
-    if (trimmedName === '' || trimmedEmail === '' || !trimmedEmail.includes('@')) {
+    if (trimmedName === '' || !isEmailAddress(trimmedEmail)) {
       return messages.error('Nama lengkap & email valid wajib diisi!');
     }
-    if (!editing && password.length < 4) return messages.error('Password wajib diisi (minimal 4 karakter)!');
-    if (editing && password.length > 0 && password.length < 4) {
-      return messages.error('Password baru minimal 4 karakter!');
+    if (!editing && !isLongEnoughPassword(password)) {
+      return messages.error(`Password wajib diisi (minimal ${PASSWORD_MIN_LENGTH} karakter)!`);
+    }
+    if (editing && password.length > 0 && !isLongEnoughPassword(password)) {
+      return messages.error(passwordTooShortMessage());
     }
     setSaving(true);
     const ok = account
@@ -60,7 +69,11 @@ export function UserFormSheet({ open, account, onClose }: UserFormSheetProps) {
         )
       : await store.addUser(trimmedEmail, trimmedName, password, trimmedPhone, role);
     setSaving(false);
-    if (!ok) return messages.error('Email sudah digunakan oleh user lain!');
+    // Other refusals of a new account (no connection, a cloud refusal) are told by the store.
+    if (!ok && (editing || store.hasAccountWithEmail(trimmedEmail))) {
+      return messages.error('Email sudah digunakan oleh user lain!');
+    }
+    if (!ok) return;
     onClose();
     messages.success(
       editing
@@ -90,25 +103,21 @@ export function UserFormSheet({ open, account, onClose }: UserFormSheetProps) {
           placeholder="Contoh: Rizal Hakim"
           autoComplete="off"
         />
-        <TextField
+        <EmailField
           id="user-form-email"
           label="Email Login *"
-          type="email"
           value={email}
-          onChange={(event) => setEmail(event.target.value)}
+          onChange={setEmail}
           placeholder={`nama@${config.emailDomain}`}
           autoComplete="off"
-          slotProps={{ htmlInput: { inputMode: 'email', autoCapitalize: 'none' } }}
         />
-        <TextField
+        <PhoneField
           id="user-form-phone"
           label="Nomor Telepon / WhatsApp"
-          type="tel"
           value={phone}
-          onChange={(event) => setPhone(event.target.value)}
+          onChange={setPhone}
           placeholder="0812-xxxx-xxxx"
           autoComplete="off"
-          slotProps={{ htmlInput: { inputMode: 'tel' } }}
         />
 
         <Box role="radiogroup" aria-label="Role Pengguna *">
@@ -167,7 +176,9 @@ export function UserFormSheet({ open, account, onClose }: UserFormSheetProps) {
           label={editing ? 'Password Baru (Opsional)' : 'Password Login *'}
           value={password}
           onChange={setPassword}
-          placeholder={editing ? 'Kosongkan jika tidak ingin mengganti' : 'Minimal 4 karakter'}
+          placeholder={
+            editing ? 'Kosongkan jika tidak ingin mengganti' : `Minimal ${PASSWORD_MIN_LENGTH} karakter`
+          }
           autoComplete="new-password"
         />
 

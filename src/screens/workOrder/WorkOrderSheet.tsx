@@ -1,6 +1,30 @@
-// The work order sheet of an order (first or revision work order).
+// The work order sheet: who handed the work order to which partner tailors, when, with optional
+// document photos. It works on copies; only a save reaches the order.
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import CloseRounded from '@mui/icons-material/CloseRounded';
+import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
+import SendRounded from '@mui/icons-material/SendRounded';
+import { useMessages } from '../../app/messages';
+import { useNavigation } from '../../app/navigation';
+import { useStore } from '../../app/store';
+import type { OrderModel } from '../../models/orderModel';
+import { PhotoService } from '../../services/photoService';
+import { PHOTO_BUDGET_MESSAGE, photoFits } from '../../services/photoBudget';
+import { colors } from '../../theme/colors';
+import { formatDate } from '../../utils/format';
 import { BottomSheet } from '../../widgets/BottomSheet';
+import { BoundedDatePicker } from '../../widgets/BoundedDatePicker';
+import { PhotoThumbnailItem } from '../../widgets/PhotoThumbnailItem';
+import { PhotoViewerDialog } from '../../widgets/PhotoViewerDialog';
+import { decideWorkOrderSave, initialWorkOrderForm, type WorkOrderForm } from './workOrderSave';
 
 export interface WorkOrderSheetProps {
   orderId: number;
@@ -11,9 +35,265 @@ export interface WorkOrderSheetProps {
 }
 
 export function WorkOrderSheet({ orderId, revision, open, onClose }: WorkOrderSheetProps) {
+  const store = useStore();
+  const order = store.findById(orderId);
+  const title = revision ? 'Upload Work Order ke Tailor (Revisi)' : 'Upload Work Order ke Tailor';
   return (
-    <BottomSheet open={open} onClose={onClose} label="Work Order" height="85dvh">
-      <Typography>{`${revision ? 'WO Revisi' : 'Work Order'} ${orderId}`}</Typography>
+    <BottomSheet
+      open={open && order !== null}
+      onClose={onClose}
+      label={title}
+      height="85dvh"
+      header={
+        order && (
+          <Box sx={{ display: 'flex', alignItems: 'center', gap: 1.5, pb: 1.5 }}>
+            <Box
+              sx={{
+                width: 40,
+                height: 40,
+                borderRadius: '10px',
+                bgcolor: colors.ink,
+                color: '#FFFFFF',
+                display: 'grid',
+                placeItems: 'center',
+                flexShrink: 0,
+              }}
+            >
+              <SendRounded fontSize="small" />
+            </Box>
+            <Box sx={{ flex: 1, minWidth: 0 }}>
+              <Typography component="h2" sx={{ fontWeight: 700, fontSize: 16, lineHeight: 1.25 }}>
+                {title}
+              </Typography>
+              <Typography noWrap sx={{ fontSize: 12, color: colors.muted }}>
+                {`${order.orderNumber} • ${order.customerName}`}
+              </Typography>
+            </Box>
+            <Tooltip title="Tutup">
+              <IconButton aria-label="Tutup" onClick={onClose} sx={{ width: 44, height: 44 }}>
+                <CloseRounded />
+              </IconButton>
+            </Tooltip>
+          </Box>
+        )
+      }
+    >
+      {/* Remounted at every opening, so each opening starts from the order's saved values. */}
+      {open && order && (
+        <WorkOrderBody
+          key={orderId}
+          orderId={orderId}
+          revision={revision}
+          initial={() => initialWorkOrderForm(order, revision, new Date())}
+          onClose={onClose}
+        />
+      )}
     </BottomSheet>
+  );
+}
+
+interface WorkOrderBodyProps {
+  orderId: number;
+  revision: boolean;
+  initial: () => WorkOrderForm;
+  onClose: () => void;
+}
+
+function WorkOrderBody({ orderId, revision, initial, onClose }: WorkOrderBodyProps) {
+  const store = useStore();
+  const messages = useMessages();
+  const nav = useNavigation();
+  const [form, setForm] = useState<WorkOrderForm>(initial);
+  // The photo pick is asynchronous: its budget check needs the list as it stands when it returns.
+  const formRef = useRef(form);
+  useEffect(() => {
+    formRef.current = form;
+  });
+  const [picking, setPicking] = useState(false);
+  const [dateOpen, setDateOpen] = useState(false);
+  const set = (changes: Partial<WorkOrderForm>) => setForm((f) => ({ ...f, ...changes }));
+
+  const addPhoto = async () => {
+    if (picking) return;
+    setPicking(true);
+    try {
+      const photo = await PhotoService.pickImage('Upload Foto Work Order');
+      if (!photo) return;
+      const order = store.findById(orderId);
+      if (!order) return;
+      // A save replaces the stored list by the sheet's list: count the sheet's photos, not both.
+      const probe = { ...order, [revision ? 'woRevisionPhotos' : 'woPhotos']: [] } as unknown as OrderModel;
+      if (!photoFits(probe, photo, formRef.current.photos)) {
+        messages.error(PHOTO_BUDGET_MESSAGE);
+        return;
+      }
+      setForm((f) => ({ ...f, photos: [...f.photos, photo] }));
+    } finally {
+      setPicking(false);
+    }
+  };
+
+  const save = () => {
+    const outcome = decideWorkOrderSave(form, revision);
+    if (!outcome.ok) {
+      messages.error(outcome.message);
+      return;
+    }
+    // Looked up again: a delivery from the cloud may have replaced the order while the sheet was open.
+    const saved = store.updateOrder(orderId, outcome.apply, { status: outcome.status, notes: outcome.notes });
+    onClose();
+    if (saved) messages.success(outcome.message);
+  };
+
+  const count = form.photos.length;
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2.5, pb: 2 }}>
+      <Section title="1. Petugas & Tanggal Penyerahan">
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)', gap: 1.5 }}>
+          <TextField
+            label="Petugas Staf"
+            value={form.deliveredBy}
+            onChange={(e) => set({ deliveredBy: e.target.value })}
+            size="small"
+          />
+          <ButtonBase
+            onClick={() => setDateOpen(true)}
+            aria-label="Tanggal penyerahan"
+            sx={{
+              justifyContent: 'space-between',
+              px: 1.5,
+              minHeight: 44,
+              borderRadius: '10px',
+              border: `1px solid ${colors.hairline}`,
+              fontFamily: 'inherit',
+              fontSize: 14,
+              fontWeight: 600,
+            }}
+          >
+            {formatDate(form.date, 'dd/MM/yyyy')}
+            <CalendarMonthRounded fontSize="small" sx={{ color: colors.muted }} />
+          </ButtonBase>
+        </Box>
+      </Section>
+
+      <Section title="2. Distribusi Mitra Penjahit">
+        <Typography sx={{ fontSize: 12, color: colors.muted, mb: 1.5 }}>
+          Ketik nama penjahit yang mengerjakan masing-masing item:
+        </Typography>
+        <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
+          <TextField
+            label="Penjahit Jas / Rompi"
+            placeholder="Ketik nama penjahit (misal: Iwan, Sarmo)"
+            value={form.suitVest}
+            onChange={(e) => set({ suitVest: e.target.value })}
+            size="small"
+          />
+          <TextField
+            label="Penjahit Celana"
+            placeholder="Ketik nama penjahit (misal: Iwan, Gilang)"
+            value={form.pants}
+            onChange={(e) => set({ pants: e.target.value })}
+            size="small"
+          />
+          <TextField
+            label="Penjahit Kemeja"
+            placeholder="Ketik nama penjahit (misal: Veltara, Medan)"
+            value={form.shirt}
+            onChange={(e) => set({ shirt: e.target.value })}
+            size="small"
+          />
+        </Box>
+      </Section>
+
+      <Section
+        title="3. Upload Foto Dokumen WO (Opsional)"
+        badge={
+          <Box
+            component="span"
+            sx={{
+              fontSize: 11,
+              fontWeight: 700,
+              px: 1,
+              py: 0.25,
+              borderRadius: '8px',
+              bgcolor: count > 0 ? '#E8F5E9' : colors.chip,
+              color: count > 0 ? colors.success : colors.muted,
+              whiteSpace: 'nowrap',
+            }}
+          >
+            {count > 0 ? `${count} Foto` : '0 Foto (Opsional)'}
+          </Box>
+        }
+      >
+        <Typography sx={{ fontSize: 12, color: colors.muted, mb: 1.5 }}>
+          Lampirkan foto dokumen / pola / jarum jika ada (opsional)
+        </Typography>
+        {count === 0 && (
+          <Box sx={{ bgcolor: colors.chip, borderRadius: '12px', p: 1.5, mb: 1.5, textAlign: 'center' }}>
+            <Typography sx={{ fontSize: 13, color: colors.secondary }}>
+              Belum ada foto dokumen WO terunggah
+            </Typography>
+            <Typography sx={{ fontSize: 12, color: colors.muted }}>
+              (Opsional: foto lembar kerja / bahan jika ada)
+            </Typography>
+          </Box>
+        )}
+        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, pt: 0.75 }}>
+          {form.photos.map((photo, index) => (
+            <PhotoThumbnailItem
+              key={index}
+              photo={photo}
+              size={85}
+              label={`WO #${index + 1}`}
+              onTap={() => PhotoViewerDialog.show(nav, index, form.photos, 'Dokumen Work Order')}
+              onDelete={() => set({ photos: form.photos.filter((_, i) => i !== index) })}
+            />
+          ))}
+          <ButtonBase
+            onClick={() => void addPhoto()}
+            aria-label="+ Foto"
+            disabled={picking}
+            sx={{
+              width: 85,
+              height: 85,
+              borderRadius: '14px',
+              border: `1.5px dashed ${colors.muted}`,
+              flexDirection: 'column',
+              gap: 0.5,
+              color: colors.secondary,
+              fontFamily: 'inherit',
+              fontSize: 12,
+              fontWeight: 600,
+            }}
+          >
+            <PhotoCameraRounded fontSize="small" />+ Foto
+          </ButtonBase>
+        </Box>
+      </Section>
+
+      <Button variant="contained" fullWidth onClick={save} sx={{ minHeight: 48, bgcolor: colors.ink }}>
+        Kirim Work Order ke Tailor &amp; Simpan
+      </Button>
+      <BoundedDatePicker
+        open={dateOpen}
+        value={form.date}
+        onPick={(day) => set({ date: day })}
+        onClose={() => setDateOpen(false)}
+      />
+    </Box>
+  );
+}
+
+function Section({ title, badge, children }: { title: string; badge?: ReactNode; children: ReactNode }) {
+  return (
+    <Box component="section" aria-label={title}>
+      <Box sx={{ display: 'flex', alignItems: 'center', justifyContent: 'space-between', gap: 1, mb: 1 }}>
+        <Typography component="h3" sx={{ fontSize: 14, fontWeight: 700, color: colors.ink }}>
+          {title}
+        </Typography>
+        {badge}
+      </Box>
+      {children}
+    </Box>
   );
 }

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { config } from '../../config';
+import { DEV_ADMIN_PASSWORD, DEV_DEFAULT_USER_PASSWORD, DEV_STAFF_PASSWORD } from '../../testAccounts';
 import { UserModel } from '../../models/userModel';
 import type { OtpChannel, OtpSendResult } from '../../platform/otpChannel';
 import { memoryPreferences } from '../../platform/preferences';
@@ -9,8 +10,8 @@ import type { CloudMirror, CloudSyncHooks, Preferences } from './attachments';
 import { ADMIN_ID, SESSION_KEY, STAFF_ID } from './accounts';
 import { DataService } from './index';
 
-const ADMIN = { email: config.adminEmail, password: config.adminInitialPassword };
-const STAFF = { email: config.staffEmail, password: config.staffInitialPassword };
+const ADMIN = { email: config.adminEmail, password: DEV_ADMIN_PASSWORD };
+const STAFF = { email: config.staffEmail, password: DEV_STAFF_PASSWORD };
 
 /** A cloud that records what it is given; `seeded` is what the store offered when sync started. */
 function fakeCloud(options: { failSaves?: boolean } = {}) {
@@ -44,17 +45,34 @@ function fakeCloud(options: { failSaves?: boolean } = {}) {
   };
 }
 
-/** A channel that records every code handed to it and answers with the given results in turn. */
+/**
+ * A mail server in memory: it answers requests with the given results in turn, makes a code for
+ * each one it sends and accepts only the latest code of an address. Only the test reads `sent`.
+ */
 function fakeChannel(...answers: OtpSendResult[]) {
   const sent: { email: string; code: string }[] = [];
+  const verified: { email: string; code: string }[] = [];
+  const latest = new Map<string, string>();
+  let counter = 0;
   const channel: OtpChannel = {
     canSend: true,
-    send: (email, code) => {
-      sent.push({ email, code });
-      return Promise.resolve(answers.shift() ?? 'sent');
+    request: (email) => {
+      const answer = answers.shift() ?? 'sent';
+      if (answer === 'sent') {
+        const code = String(100_000 + ++counter * 7919);
+        latest.set(email, code);
+        sent.push({ email, code });
+      }
+      return Promise.resolve(answer);
+    },
+    verify: (email, code) => {
+      verified.push({ email, code });
+      if (latest.get(email) !== code) return Promise.resolve('wrong');
+      latest.delete(email);
+      return Promise.resolve('valid');
     },
   };
-  return { channel, sent };
+  return { channel, sent, verified };
 }
 
 function makeStore(
@@ -63,10 +81,13 @@ function makeStore(
     channel?: OtpChannel;
     preferences?: Preferences;
     cloud?: ReturnType<typeof fakeCloud>;
+    /** Starts with the administrator's session restored (see `adminStore`). */
+    asAdmin?: boolean;
   } = {},
 ) {
   const cloud = options.cloud ?? fakeCloud();
-  const preferences = options.preferences ?? memoryPreferences();
+  const preferences =
+    options.preferences ?? memoryPreferences(options.asAdmin ? { [SESSION_KEY]: ADMIN_ID } : {});
   const store = new DataService({
     preferences,
     cloud: cloud.cloud,
@@ -78,6 +99,14 @@ function makeStore(
   let notifications = 0;
   store.subscribe(() => notifications++);
   return { store, cloud, preferences, notifications: () => notifications };
+}
+
+/** A store whose current user is the built-in administrator, as after a session restore. */
+async function adminStore(options: Omit<Parameters<typeof makeStore>[0], 'asAdmin'> = {}) {
+  const made = makeStore({ ...options, asAdmin: true });
+  expect(await made.store.checkSessionLoggedIn()).toBe(true);
+  expect(made.store.isAdmin).toBe(true);
+  return made;
 }
 
 /** Lets the background work (session writes, cloud saves after hashing) run. */
@@ -216,7 +245,7 @@ describe('account passwords', () => {
 
 describe('addUser', () => {
   it('adds a trimmed, hashed account at the end and mirrors it to the cloud', async () => {
-    const { store, cloud } = makeStore();
+    const { store, cloud } = await adminStore();
     expect(
       await store.addUser('  Rizal@Veltara.ID ', '  Rizal Hakim ', ' rizal99 ', ' 0812 ', ' Staff '),
     ).toBe(true);
@@ -236,19 +265,19 @@ describe('addUser', () => {
   });
 
   it('refuses an e-mail that differs from a held one only in case', async () => {
-    const { store } = makeStore();
+    const { store } = await adminStore();
     expect(await store.addUser(ADMIN.email.toUpperCase(), 'Kembar', 'abcd', '', 'Staff')).toBe(false);
     expect(store.users).toHaveLength(2);
   });
 
   it('gives a password of blanks the configured default', async () => {
-    const { store } = makeStore();
+    const { store } = await adminStore();
     expect(await store.addUser('kosong@veltara.id', 'Kosong', '    ', '', 'Staff')).toBe(true);
-    expect((await store.loginUser('kosong@veltara.id', config.defaultNewUserPassword))?.id).toBe('USR-003');
+    expect((await store.loginUser('kosong@veltara.id', DEV_DEFAULT_USER_PASSWORD))?.id).toBe('USR-003');
   });
 
   it('never reuses an id that is still held after a deletion in the middle', async () => {
-    const { store } = makeStore();
+    const { store } = await adminStore();
     await store.addUser('c@veltara.id', 'C', 'abcd', '', 'Staff');
     await store.addUser('d@veltara.id', 'D', 'abcd', '', 'Staff');
     expect(store.deleteUser('USR-003')).toBe(true);
@@ -261,7 +290,7 @@ describe('addUser', () => {
 
 describe('updateUser', () => {
   it('changes every field of an administrator except the role', async () => {
-    const { store, cloud } = makeStore();
+    const { store, cloud } = await adminStore();
     expect(await store.updateUser(ADMIN_ID, ' Boss@Veltara.ID ', ' Bos ', null, ' 0899 ', 'Staff')).toBe(
       true,
     );
@@ -276,40 +305,68 @@ describe('updateUser', () => {
   });
 
   it('changes the role of a staff account and keeps the password when the new one is blank', async () => {
-    const { store } = makeStore();
+    const { store } = await adminStore();
     expect(await store.updateUser(STAFF_ID, STAFF.email, 'Anto', '   ', '', 'Admin')).toBe(true);
     expect(store.users[1]?.role).toBe('Admin');
     expect((await store.loginUser(STAFF.email, STAFF.password))?.id).toBe(STAFF_ID);
   });
 
   it('sets a new password trimmed, and the current user follows the updated record', async () => {
-    const { store } = makeStore();
-    expect(await store.updateUser(STAFF_ID, STAFF.email, 'Anto W', ' baru123 ', '', 'Staff')).toBe(true);
-    expect(store.userFullName).toBe('Anto W');
-    expect(await store.loginUser(STAFF.email, STAFF.password)).toBeNull();
-    expect((await store.loginUser(STAFF.email, 'baru123'))?.id).toBe(STAFF_ID);
+    const { store } = await adminStore();
+    expect(await store.updateUser(ADMIN_ID, ADMIN.email, 'Bos W', ' baru123 ', '', 'Admin')).toBe(true);
+    expect(store.userFullName).toBe('Bos W');
+    expect(await store.loginUser(ADMIN.email, ADMIN.password)).toBeNull();
+    expect((await store.loginUser(ADMIN.email, 'baru123'))?.id).toBe(ADMIN_ID);
   });
 
   it.each([
     ['an unknown id', 'USR-099', 'x@veltara.id'],
     ["another account's e-mail in other case", STAFF_ID, ADMIN.email.toUpperCase()],
   ])('refuses %s and changes nothing', async (_, id, email) => {
-    const { store, notifications } = makeStore();
+    const { store, notifications } = await adminStore();
+    const before = notifications();
     expect(await store.updateUser(id, email, 'Lain', 'abcdef', '', 'Staff')).toBe(false);
     expect(store.users.map((u) => u.name)).toEqual(['Owner / Administrator', 'Anto Wirasena']);
-    expect(notifications()).toBe(0);
+    expect(notifications()).toBe(before);
   });
 });
 
 describe('deleteUser', () => {
   it('refuses the current account and unknown ids, removes others and deletes them in the cloud', async () => {
-    const { store, cloud } = makeStore();
-    expect(store.deleteUser(STAFF_ID)).toBe(false);
+    const { store, cloud } = await adminStore();
+    expect(store.deleteUser(ADMIN_ID)).toBe(false);
     expect(store.deleteUser('USR-404')).toBe(false);
     expect(store.users).toHaveLength(2);
-    expect(store.deleteUser(ADMIN_ID)).toBe(true);
-    expect(store.users.map((u) => u.id)).toEqual([STAFF_ID]);
-    expect(cloud.deleted).toEqual([ADMIN_ID]);
+    expect(store.deleteUser(STAFF_ID)).toBe(true);
+    expect(store.users.map((u) => u.id)).toEqual([ADMIN_ID]);
+    expect(cloud.deleted).toEqual([STAFF_ID]);
+  });
+});
+
+describe('account rights', () => {
+  it('a staff user can neither add, change nor delete accounts: nothing changes, nothing is written', async () => {
+    const { store, cloud, notifications } = makeStore();
+    expect(store.isAdmin).toBe(false);
+    const before = store.users.map((u) => u.toJson());
+    expect(await store.addUser('baru@veltara.id', 'Baru', 'abcd', '', 'Admin')).toBe(false);
+    expect(await store.updateUser(STAFF_ID, STAFF.email, 'Anto', null, '', 'Admin')).toBe(false);
+    expect(await store.updateUser(ADMIN_ID, 'saya@veltara.id', 'Saya', 'punyaku', '', 'Staff')).toBe(false);
+    expect(store.deleteUser(ADMIN_ID)).toBe(false);
+    await settle(store);
+    expect(store.users.map((u) => u.toJson())).toEqual(before);
+    expect([notifications(), cloud.saved.length, cloud.deleted.length]).toEqual([0, 0, 0]);
+  });
+
+  it('the last administrator is never demoted or deleted, also when the cloud list holds another', async () => {
+    const { store, cloud } = await adminStore();
+    expect(await store.updateUser(ADMIN_ID, ADMIN.email, 'Owner', null, '', 'Staff')).toBe(true);
+    expect(store.users[0]?.role).toBe('Admin');
+    // Another administrator's session is removed from under the current one by a cloud delivery:
+    // the only administrator left in the list is not the current user, and still stays.
+    cloud.deliverUsers([user('USR-007', 'kedua@veltara.id', 'x', 'admin'), user(STAFF_ID, STAFF.email, 'y')]);
+    expect(store.deleteUser('USR-007')).toBe(false);
+    expect(store.deleteUser(STAFF_ID)).toBe(true);
+    expect(store.users.map((u) => u.id)).toEqual(['USR-007']);
   });
 });
 
@@ -354,26 +411,29 @@ describe("the current user's own changes", () => {
   });
 });
 
-describe('password reset with a one-time code', () => {
-  it('needs the code sent to the address; a code works once and sets the new password', async () => {
-    const { channel, sent } = fakeChannel();
+describe('password reset with a code the server mails', () => {
+  it('the server makes and checks the code; a confirmed code sets the new password once', async () => {
+    const { channel, sent, verified } = fakeChannel();
     const { store, cloud } = makeStore({ channel });
     expect(await store.requestPasswordResetCode('tidak.ada@veltara.id')).toBe('unknown');
     expect(sent).toEqual([]);
+    // Without a request nothing is asked of the server.
     expect(await store.resetPasswordWithEmail(STAFF.email, 'baru1', '123456')).toBe(false);
+    expect(verified).toEqual([]);
 
     expect(await store.requestPasswordResetCode(`  ${STAFF.email.toUpperCase()} `)).toBe('sent');
-    expect(sent).toHaveLength(1);
+    expect(sent.map((m) => m.email)).toEqual([STAFF.email]);
     const code = sent[0]?.code ?? '';
-    expect(sent[0]?.email).toBe(STAFF.email);
-    expect(code).toMatch(/^\d{6}$/);
 
-    const wrong = code === '000000' ? '111111' : '000000';
-    expect(await store.resetPasswordWithEmail(STAFF.email, 'baru1', wrong)).toBe(false);
+    expect(await store.resetPasswordWithEmail(STAFF.email, 'baru1', '000000')).toBe(false);
     expect(store.hasPendingResetCode(STAFF.email)).toBe(true);
     expect(await store.resetPasswordWithEmail(ADMIN.email, 'baru1', code)).toBe(false);
-    expect(await store.resetPasswordWithEmail(STAFF.email.toUpperCase(), 'baru1', code)).toBe(true);
+    expect(await store.resetPasswordWithEmail(STAFF.email.toUpperCase(), 'baru1', ` ${code} `)).toBe(true);
     expect(await store.resetPasswordWithEmail(STAFF.email, 'lagi1', code)).toBe(false);
+    expect(verified).toEqual([
+      { email: STAFF.email, code: '000000' },
+      { email: STAFF.email, code },
+    ]);
     await settle(store);
 
     expect(cloud.saved.map((d) => [d['id'], isPasswordHash(String(d['password']))])).toEqual([
@@ -383,16 +443,26 @@ describe('password reset with a one-time code', () => {
     expect((await store.loginUser(STAFF.email, 'baru1'))?.id).toBe(STAFF_ID);
   });
 
-  it('withdraws a code the channel could not deliver; a passing failure can be tried again', async () => {
+  it('holds to five tries on the page even when the server would accept more', async () => {
+    const { channel, sent, verified } = fakeChannel();
+    const { store } = makeStore({ channel });
+    await store.requestPasswordResetCode(STAFF.email);
+    for (let i = 0; i < 5; i++)
+      expect(await store.resetPasswordWithEmail(STAFF.email, 'baru1', '000000')).toBe(false);
+    expect(store.hasPendingResetCode(STAFF.email)).toBe(false);
+    expect(await store.resetPasswordWithEmail(STAFF.email, 'baru1', sent[0]?.code ?? '')).toBe(false);
+    expect(verified).toHaveLength(5);
+  });
+
+  it('withdraws a request the server could not mail; a passing failure can be tried again', async () => {
     const { channel, sent } = fakeChannel('failed', 'sent');
     const { store } = makeStore({ channel });
     expect(store.canSendResetCodes).toBe(true);
     expect(await store.requestPasswordResetCode(STAFF.email)).toBe('failed');
     expect(store.hasPendingResetCode(STAFF.email)).toBe(false);
-    expect(await store.resetPasswordWithEmail(STAFF.email, 'baru1', sent[0]?.code ?? '')).toBe(false);
     expect(store.canSendResetCodes).toBe(true);
     expect(await store.requestPasswordResetCode(STAFF.email)).toBe('sent');
-    expect(await store.resetPasswordWithEmail(STAFF.email, 'baru1', sent[1]?.code ?? '')).toBe(true);
+    expect(await store.resetPasswordWithEmail(STAFF.email, 'baru1', sent[0]?.code ?? '')).toBe(true);
   });
 
   it('says when there is no channel, or the channel answers that no mail service is there', async () => {
@@ -400,14 +470,22 @@ describe('password reset with a one-time code', () => {
     expect(bare.canSendResetCodes).toBe(false);
     expect(await bare.requestPasswordResetCode(STAFF.email)).toBe('unavailable');
 
-    const { channel, sent } = fakeChannel('unavailable');
-    const { store } = makeStore({ channel });
+    const requested: string[] = [];
+    const { channel } = fakeChannel('unavailable');
+    const counting: OtpChannel = {
+      ...channel,
+      request: (email) => {
+        requested.push(email);
+        return channel.request(email);
+      },
+    };
+    const { store } = makeStore({ channel: counting });
     expect(await store.requestPasswordResetCode(STAFF.email)).toBe('unavailable');
     expect(store.hasPendingResetCode(STAFF.email)).toBe(false);
-    // From then on the sheet can say so at once, and nothing more is sent.
+    // From then on the sheet can say so at once, and nothing more is asked.
     expect(store.canSendResetCodes).toBe(false);
     expect(await store.requestPasswordResetCode(ADMIN.email)).toBe('unavailable');
-    expect(sent).toHaveLength(1);
+    expect(requested).toHaveLength(1);
   });
 });
 

@@ -6,6 +6,7 @@ import { ROLE_ADMIN, UserModel } from '../../models/userModel';
 import { noOtpChannel, type OtpChannel } from '../../platform/otpChannel';
 import { debugLog } from '../../utils/debugLog';
 import { OneTimeCodes } from '../oneTimeCode';
+import { reportStoreError } from '../storeErrors';
 import { hashPassword, isPasswordHash, PBKDF2_ITERATIONS, verifyPassword } from '../passwordHash';
 import type { CloudMirror, Preferences } from './attachments';
 import { nextUserId, normalizeEmail, SESSION_KEY } from './accounts';
@@ -86,6 +87,8 @@ export class AccountBook {
     const wanted = normalizeEmail(email);
     try {
       await this.ready;
+      // With a cloud, a password changed on another device counts: wait for the first users delivery.
+      await this._host.cloud?.whenUsersDelivered?.();
       const candidates = this._host.users().filter((u) => u.email.toLowerCase() === wanted);
       // An unknown address costs the same time as a wrong password.
       if (candidates.length === 0) await verifyPassword(password, await this._dummy());
@@ -134,22 +137,17 @@ export class AccountBook {
     return this._channel.canSend && !this._noMailService;
   }
 
-  /** Sends a fresh one-time code to a registered address; a newer request replaces the older code. */
+  /** Asks the server to mail a fresh code to a registered address; a newer request replaces the older. */
   async requestPasswordResetCode(email: string): Promise<ResetCodeRequest> {
     if (!this.canSendResetCodes) return 'unavailable';
     const account = this._byEmail(normalizeEmail(email));
     if (!account) return 'unknown';
-    try {
-      const issued = await this._codes.issue(account.email);
-      const result = await this._channel.send(account.email, issued.code);
-      if (result === 'sent') return 'sent';
-      issued.withdraw();
-      if (result === 'unavailable') this._noMailService = true;
-      return result;
-    } catch (error) {
-      debugLog('requestPasswordResetCode error: ', error);
-      return 'failed';
-    }
+    const pending = this._codes.start(account.email);
+    const result = await this._channel.request(account.email);
+    if (result === 'sent') return 'sent';
+    pending.withdraw();
+    if (result === 'unavailable') this._noMailService = true;
+    return result;
   }
 
   /** True while the address holds a code that can still be entered. */
@@ -157,12 +155,16 @@ export class AccountBook {
     return this._codes.hasPending(normalizeEmail(email));
   }
 
-  /** Sets a new password for the address, given the valid one-time code sent to it. */
+  /** Sets a new password for the address once the server confirms the code mailed to it. */
   async resetPasswordWithEmail(email: string, newPassword: string, code: string): Promise<boolean> {
     const wanted = normalizeEmail(email);
-    if (!this._byEmail(wanted)) return false;
+    const registered = this._byEmail(wanted);
+    if (!registered) return false;
     try {
-      if ((await this._codes.check(wanted, code)) !== 'valid') return false;
+      const answer = await this._codes.check(wanted, code, (entered) =>
+        this._channel.verify(registered.email, entered),
+      );
+      if (answer !== 'valid') return false;
       const hash = await hashPassword(newPassword, this._iterations);
       const account = this._byEmail(wanted);
       if (!account) return false;
@@ -178,6 +180,10 @@ export class AccountBook {
 
   // ---- administration ----
 
+  // Only an administrator changes accounts. The screens hide these actions from others, but the
+  // store refuses them too, so that no path around a screen grants the right.
+
+  /** Adds an account; a blank password gives it the configured default password. */
   async addUser(
     email: string,
     name: string,
@@ -186,11 +192,11 @@ export class AccountBook {
     role: string,
   ): Promise<boolean> {
     const wanted = normalizeEmail(email);
-    if (this._byEmail(wanted)) return false;
-    const clear = password.trim() === '' ? config.defaultNewUserPassword : password.trim();
-    const hash = await this._hashOrNull(clear, 'addUser');
-    // The list may have changed while hashing.
-    if (hash === null || this._byEmail(wanted)) return false;
+    if (!this.isAdmin || this._byEmail(wanted)) return false;
+    const clear = password.trim();
+    const hash = clear === '' ? config.defaultUserPasswordHash : await this._hashOrNull(clear, 'addUser');
+    // The list or the current user may have changed while hashing.
+    if (hash === null || !this.isAdmin || this._byEmail(wanted)) return false;
     const users = this._host.users();
     const user = new UserModel({
       id: nextUserId(users),
@@ -202,13 +208,40 @@ export class AccountBook {
       isActive: true,
       createdAt: new Date(),
     });
-    users.push(user);
+    const claimed = await this._claimUserId(user);
+    if (claimed === 'refused' || (claimed === 'local' && this._byEmail(wanted))) return false;
+    // A delivery may have replaced the list while the id was claimed: add to the list as it is now.
+    this._host.users().push(user);
     this._host.notify();
-    this._saveUser(user);
+    if (claimed === 'local') this._saveUser(user);
     return true;
   }
 
-  /** Changes an account; an administrator keeps the role, a blank new password keeps the old one. */
+  /**
+   * Two devices that have not synced both propose the same next id: with a cloud, the account's
+   * document is created only while its id is free on the server, moving on to the next number on
+   * a clash. Offline that cannot be checked, so the account is refused rather than risk a clash.
+   */
+  private async _claimUserId(user: UserModel): Promise<'cloud' | 'local' | 'refused'> {
+    const create = this._host.cloud?.createUserIfAbsent?.bind(this._host.cloud);
+    if (!create) return 'local';
+    const taken = new Set<string>();
+    for (let attempt = 0; attempt < 50; attempt++) {
+      const result = await create(user);
+      if (result === 'created') return 'cloud';
+      if (result === 'no-cloud') return 'local';
+      if (result === 'offline') reportStoreError('Tambah user memerlukan koneksi internet.');
+      if (result !== 'exists') return 'refused';
+      taken.add(user.id);
+      user.id = nextUserId([...this._host.users(), ...[...taken].map((id) => ({ id }))]);
+    }
+    return 'refused';
+  }
+
+  /**
+   * Changes an account; an administrator keeps the role (so the last one is never demoted), a
+   * blank new password keeps the old one.
+   */
   async updateUser(
     id: string,
     email: string,
@@ -238,11 +271,13 @@ export class AccountBook {
     return true;
   }
 
+  /** Removes an account other than one's own; the last administrator always stays. */
   deleteUser(id: string): boolean {
-    if (id === this._host.currentUser().id) return false;
+    if (!this.isAdmin || id === this._host.currentUser().id) return false;
     const users = this._host.users();
     const index = users.findIndex((u) => u.id === id);
     if (index < 0) return false;
+    if (users[index]?.isAdmin && !users.some((u, i) => i !== index && u.isAdmin)) return false;
     users.splice(index, 1);
     this._host.notify();
     this._host.remote('deleteUser', this._host.cloud?.deleteUser(id));
@@ -301,6 +336,7 @@ export class AccountBook {
   }
 
   private _canUpdate(id: string, normalizedEmail: string): boolean {
+    if (!this.isAdmin) return false;
     const users = this._host.users();
     if (!users.some((u) => u.id === id)) return false;
     return !users.some((u) => u.id !== id && u.email.toLowerCase() === normalizedEmail);

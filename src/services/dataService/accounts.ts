@@ -1,5 +1,5 @@
-// Built-in accounts of every new store. Their e-mail addresses, phones and initial passwords
-// are installation settings.
+// Built-in accounts of every new store. Their e-mail addresses, phones and password hashes are
+// installation settings.
 import { config } from '../../config';
 import { ROLE_ADMIN, ROLE_STAFF, UserModel } from '../../models/userModel';
 
@@ -7,10 +7,7 @@ export const SESSION_KEY = 'vt_tailor_logged_in_user_id';
 export const ADMIN_ID = 'USR-001';
 export const STAFF_ID = 'USR-002';
 
-/**
- * The two built-in accounts. Their password field starts as the configured initial password;
- * the store replaces it by its salted hash right after creation, before anything is sent to the cloud.
- */
+/** The two built-in accounts, each with the configured hash of its initial password. */
 export function builtInAccounts(): UserModel[] {
   return [
     new UserModel({
@@ -19,7 +16,7 @@ export function builtInAccounts(): UserModel[] {
       email: config.adminEmail.trim().toLowerCase(),
       phone: config.adminPhone,
       role: ROLE_ADMIN,
-      password: config.adminInitialPassword,
+      password: config.adminPasswordHash,
     }),
     new UserModel({
       id: STAFF_ID,
@@ -27,7 +24,7 @@ export function builtInAccounts(): UserModel[] {
       email: config.staffEmail.trim().toLowerCase(),
       phone: config.staffPhone,
       role: ROLE_STAFF,
-      password: config.staffInitialPassword,
+      password: config.staffPasswordHash,
     }),
   ];
 }
@@ -36,7 +33,7 @@ export function builtInAccounts(): UserModel[] {
  * "USR-" and the number of accounts plus one, three digits at least; when a deletion left that
  * id held, the next free number, so that no two accounts ever share an id.
  */
-export function nextUserId(users: readonly UserModel[]): string {
+export function nextUserId(users: readonly { readonly id: string }[]): string {
   const held = new Set(users.map((u) => u.id));
   let number = users.length + 1;
   let id = userId(number);

@@ -29,7 +29,16 @@ export interface CloudMirror {
   deleteUser(id: string): Promise<void>;
   /** Readiness, seeding and the three collection watches; resolves once they are set up (or given up). */
   startSync(hooks: CloudSyncHooks): Promise<void>;
+  /**
+   * Writes a new account's document only when no document holds its id yet (checked with the
+   * server). "no-cloud": no database is available, the account stays local like without a cloud.
+   */
+  createUserIfAbsent?(user: UserModel): Promise<CreateUserResult>;
+  /** Settles at the first users delivery (cache or server), or after a few seconds; never rejects. */
+  whenUsersDelivered?(): Promise<void>;
 }
+
+export type CreateUserResult = 'created' | 'exists' | 'offline' | 'error' | 'no-cloud';
 
 /** The four maps sent with a measurement update. */
 export interface MeasurementUpdateBody {

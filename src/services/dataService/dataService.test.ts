@@ -242,6 +242,14 @@ describe('order operations', () => {
       expect(sheet?.kemejaMeasurements['Lingkar Dada']?.fit_1).toBe('96');
     });
 
+    it("leaves a garment's row alone when a plain name only echoes another garment's value", () => {
+      const { svc } = store([sheetWithShirt()]);
+      svc.addFittingSession(1, session(1), { 'kemeja_Lingkar Dada': '100', 'Lingkar Dada': '100' });
+      const sheet = svc.findById(1)?.measurement;
+      expect(sheet?.kemejaMeasurements['Lingkar Dada']?.fit_1).toBe('100');
+      expect(sheet?.jasMeasurements['Lingkar Dada']?.fit_1).toBeUndefined();
+    });
+
     it('writes a stored value that is no row as a fresh row instead of failing', () => {
       const o = sheetWithShirt();
       const { svc, timeline } = store([o]);

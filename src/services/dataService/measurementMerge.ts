@@ -13,21 +13,25 @@ const GARMENT_PREFIXES: readonly [string, GarmentKind][] = [
 
 /**
  * Merges fitting measurements into the sheet under one stage key: plain parameter names first,
- * garment-prefixed keys second, so a prefixed value always wins for the same row.
+ * garment-prefixed keys second, so a prefixed value always wins for the same row. A plain name
+ * that also comes with a garment prefix is only an echo of a garment's value and is not applied:
+ * it would otherwise put one garment's value into another garment's row.
  */
 export function mergeFittingUpdates(
   sheet: MeasurementDetailModel,
   updates: Readonly<Record<string, string>>,
   stageKey: string,
 ): void {
-  const entries = Object.entries(updates);
   const prefixed: [GarmentKind, string, string][] = [];
-  for (const [key, value] of entries) {
+  const plain: [string, string][] = [];
+  for (const [key, value] of Object.entries(updates)) {
     const match = GARMENT_PREFIXES.find(([prefix]) => key.startsWith(prefix));
-    if (match) {
-      prefixed.push([match[1], key.slice(match[0].length), value]);
-      continue;
-    }
+    if (match) prefixed.push([match[1], key.slice(match[0].length), value]);
+    else plain.push([key, value]);
+  }
+  const echoed = new Set(prefixed.map(([, name]) => name));
+  for (const [key, value] of plain) {
+    if (echoed.has(key)) continue;
     const map = GARMENT_KINDS.map((kind) => sheet.mapOf(kind)).find((m: MeasurementMap) =>
       Object.hasOwn(m, key),
     );

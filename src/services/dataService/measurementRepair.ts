@@ -23,6 +23,7 @@ import type {
   OrderModel,
 } from '../../models/orderModel';
 import { parseIntStrict } from '../../utils/numbers';
+import { textOf } from '../../utils/text';
 
 type LooseRecord = Record<string, unknown>;
 
@@ -62,20 +63,6 @@ function ownValue(record: LooseRecord | null, key: string): unknown {
   return record !== null && Object.hasOwn(record, key) ? record[key] : undefined;
 }
 
-/** A stored stage value as text (cloud documents may hold numbers); null for nothing usable. */
-function keptText(value: unknown): string | null {
-  switch (typeof value) {
-    case 'string':
-      return value;
-    case 'number':
-    case 'boolean':
-    case 'bigint':
-      return String(value);
-    default:
-      return null;
-  }
-}
-
 function isRowInShape(value: unknown): value is MeasurementRow {
   if (typeof value !== 'object' || value === null || Array.isArray(value)) return false;
   const row = value as LooseRecord;
@@ -94,7 +81,7 @@ function textRow(value: unknown): MeasurementRow {
   const source = asRecord(value);
   if (source !== null) {
     for (const [stage, stageValue] of Object.entries(source)) {
-      const text = keptText(stageValue);
+      const text = textOf(stageValue);
       if (text !== null) entries.push([stage, text]);
     }
   }
@@ -103,7 +90,7 @@ function textRow(value: unknown): MeasurementRow {
 }
 
 function measuredText(value: unknown): string | null {
-  const text = keptText(value);
+  const text = textOf(value);
   return text !== null && hasMeasuredValue(text) ? text : null;
 }
 
@@ -185,7 +172,7 @@ function hasAllRows(map: LooseRecord, catalogue: readonly MeasurementParameter[]
 }
 
 function hasBaselineEntry(value: unknown): boolean {
-  const text = keptText(ownValue(asRecord(value), STAGE_BASELINE));
+  const text = textOf(ownValue(asRecord(value), STAGE_BASELINE));
   return text !== null && text.trim() !== '';
 }
 

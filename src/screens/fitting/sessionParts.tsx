@@ -1,0 +1,216 @@
+// Pieces shared by the measurement update and the fitting session screens: the title bar, the
+// not-found body, the who-and-when card, the photo list and the measurement text field.
+import { useState, type ReactNode } from 'react';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import IconButton from '@mui/material/IconButton';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
+import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
+import { useMessages } from '../../app/messages';
+import { useNavigation } from '../../app/navigation';
+import { useStore } from '../../app/store';
+import { PhotoService } from '../../services/photoService';
+import { PHOTO_BUDGET_MESSAGE, photoFits } from '../../services/photoBudget';
+import { colors } from '../../theme/colors';
+import { formatDate } from '../../utils/format';
+import { BoundedDatePicker } from '../../widgets/BoundedDatePicker';
+import { PhotoThumbnailItem } from '../../widgets/PhotoThumbnailItem';
+import { PhotoViewerDialog } from '../../widgets/PhotoViewerDialog';
+import { CardTitle, DateBox, FormCard } from '../orderForm/formParts';
+
+/** The page frame: title bar with the back button (which clears messages first) and a scrolling body. */
+export function SessionPage({ title, children }: { title: string; children: ReactNode }) {
+  const nav = useNavigation();
+  const messages = useMessages();
+  return (
+    <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.page }}>
+      <AppBar position="static" sx={{ borderBottom: `1px solid ${colors.hairline}` }}>
+        <Toolbar sx={{ gap: 0.5, px: { xs: 1 } }}>
+          <Tooltip title="Kembali">
+            <IconButton
+              edge="start"
+              aria-label="Kembali"
+              onClick={() => {
+                messages.clear();
+                nav.pop();
+              }}
+              sx={{ color: colors.ink }}
+            >
+              <ArrowBackRounded />
+            </IconButton>
+          </Tooltip>
+          <Typography
+            component="h1"
+            noWrap
+            sx={{ flex: 1, minWidth: 0, fontSize: 'clamp(13px, 4.6vw, 18px)', fontWeight: 700 }}
+          >
+            {title}
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      <Box
+        component="main"
+        sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
+      >
+        {children}
+      </Box>
+    </Box>
+  );
+}
+
+export function OrderNotFound() {
+  return (
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', minHeight: 240 }}>
+      <Typography sx={{ color: colors.muted }}>Order tidak ditemukan</Typography>
+    </Box>
+  );
+}
+
+interface StaffCardProps {
+  title: string;
+  name: string;
+  namePlaceholder: string;
+  onName: (value: string) => void;
+  date: Date;
+  datePattern: string;
+  onDate: (day: Date) => void;
+}
+
+/** Who did the work and on which day; the day comes from the workflow's bounded picker. */
+export function StaffCard({
+  title,
+  name,
+  namePlaceholder,
+  onName,
+  date,
+  datePattern,
+  onDate,
+}: StaffCardProps) {
+  const [picking, setPicking] = useState(false);
+  const shown = formatDate(date, datePattern);
+  return (
+    <FormCard label={title}>
+      <CardTitle>{title}</CardTitle>
+      {/* One above the other: a long month name needs the whole width. */}
+      <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5, mt: 1.5 }}>
+        <Box sx={{ minWidth: 0 }}>
+          <Typography sx={{ fontSize: 12, color: colors.muted, mb: 0.75 }}>Dikerjakan oleh:</Typography>
+          <TextField
+            value={name}
+            placeholder={namePlaceholder}
+            onChange={(e) => onName(e.target.value)}
+            slotProps={{ htmlInput: { 'aria-label': 'Dikerjakan oleh' } }}
+          />
+        </Box>
+        <Box sx={{ minWidth: 0, '& .MuiButtonBase-root': { px: 1.5, py: '15px' } }}>
+          <Typography sx={{ fontSize: 12, color: colors.muted, mb: 0.75 }}>Dikerjakan tanggal:</Typography>
+          <DateBox
+            label={'Dikerjakan tanggal ' + shown}
+            onTap={() => setPicking(true)}
+            icon={null}
+            trailing={<CalendarMonthRounded sx={{ fontSize: 18, color: colors.gold }} />}
+          >
+            {shown}
+          </DateBox>
+        </Box>
+      </Box>
+      <BoundedDatePicker open={picking} value={date} onPick={onDate} onClose={() => setPicking(false)} />
+    </FormCard>
+  );
+}
+
+/**
+ * Picking a photo for an order: the picker, then the budget check against the order as it stands
+ * now plus every photo this screen will still write. Returns the action of the add button.
+ */
+export function usePhotoAdding(
+  orderId: number,
+  pickerTitle: string,
+  pending: () => readonly string[],
+  onAdd: (photo: string) => void,
+): () => void {
+  const store = useStore();
+  const messages = useMessages();
+  return () => {
+    void PhotoService.pickImage(pickerTitle).then((photo) => {
+      if (!photo) return;
+      const order = store.findById(orderId);
+      if (!order) return;
+      if (!photoFits(order, photo, pending())) {
+        messages.error(PHOTO_BUDGET_MESSAGE);
+        return;
+      }
+      onAdd(photo);
+    });
+  };
+}
+
+interface PhotoStripProps {
+  photos: readonly string[];
+  size: number;
+  labelPrefix: string;
+  viewerTitle: string;
+  onDelete: (index: number) => void;
+}
+
+/** The thumbnails of a photo list: tap to view from that photo, the corner button removes it. */
+export function PhotoStrip({ photos, size, labelPrefix, viewerTitle, onDelete }: PhotoStripProps) {
+  const nav = useNavigation();
+  return (
+    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.25 }}>
+      {photos.map((photo, index) => (
+        <PhotoThumbnailItem
+          // The same picture may be attached twice; the position tells them apart.
+          key={index}
+          photo={photo}
+          size={size}
+          label={`${labelPrefix}${index + 1}`}
+          onTap={() => PhotoViewerDialog.show(nav, index, photos, viewerTitle)}
+          onDelete={() => onDelete(index)}
+        />
+      ))}
+    </Box>
+  );
+}
+
+interface MeasureFieldProps {
+  label: string;
+  value: string;
+  placeholder: string;
+  onChange: (value: string) => void;
+  suffix?: string;
+}
+
+/** One centred, one-line measurement input on the ordinary text keyboard. */
+export function MeasureField({ label, value, placeholder, onChange, suffix }: MeasureFieldProps) {
+  return (
+    <TextField
+      size="small"
+      value={value}
+      placeholder={placeholder}
+      onChange={(e) => onChange(e.target.value)}
+      sx={{
+        minWidth: 0,
+        flex: 1,
+        '& .MuiInputBase-root': { borderRadius: '8px', bgcolor: colors.surface, pr: suffix ? 1 : undefined },
+        '& input': { textAlign: 'center', px: 0.5, py: '7px', fontSize: 13 },
+      }}
+      slotProps={{
+        htmlInput: { 'aria-label': label },
+        input: suffix
+          ? {
+              endAdornment: (
+                <Box component="span" sx={{ fontSize: 11, color: colors.muted, ml: 0.25 }}>
+                  {suffix}
+                </Box>
+              ),
+            }
+          : undefined,
+      }}
+    />
+  );
+}
