@@ -2,10 +2,9 @@
 // "Muat Ulang", so a reload never interrupts an order being typed.
 import { useSyncExternalStore } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import Typography from '@mui/material/Typography';
 import SystemUpdateAltIcon from '@mui/icons-material/SystemUpdateAlt';
 import { colors } from '../theme/colors';
+import { ShellButton } from './ShellButton';
 
 type Apply = () => Promise<void> | void;
 
@@ -57,16 +56,12 @@ export function UpdateBar() {
       }}
     >
       <SystemUpdateAltIcon sx={{ fontSize: 20, color: colors.gold }} />
-      <Typography sx={{ flex: 1, fontSize: 13.5, fontWeight: 600, color: '#FFFFFF' }}>
+      <Box component="span" sx={{ flex: 1, fontSize: 13.5, fontWeight: 600, color: '#FFFFFF' }}>
         Versi baru tersedia
-      </Typography>
-      <Button
-        variant="text"
-        onClick={() => void apply()}
-        sx={{ color: colors.gold, fontWeight: 700, minHeight: 44, px: 1.5 }}
-      >
+      </Box>
+      <ShellButton kind="text" onClick={() => void apply()}>
         Muat Ulang
-      </Button>
+      </ShellButton>
     </Box>
   );
 }

@@ -3,12 +3,10 @@
 // when it cannot load, the screen says so and offers another try instead of a blank page.
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Button from '@mui/material/Button';
-import LinearProgress from '@mui/material/LinearProgress';
-import Typography from '@mui/material/Typography';
 import CloudOffOutlinedIcon from '@mui/icons-material/CloudOffOutlined';
 import { colors } from '../theme/colors';
 import { useNavigation } from './navigation';
+import { ShellButton } from './ShellButton';
 import { lazyPart } from './lazyPart';
 
 /** The progress bar waits this long: a screen from the cache appears before it would flash. */
@@ -21,11 +19,20 @@ function ScreenProgress() {
     return () => window.clearTimeout(timer);
   }, []);
   return (
-    <Box sx={{ position: 'fixed', top: 0, left: 0, right: 0 }}>
+    <Box sx={{ position: 'fixed', top: 0, left: 0, right: 0, height: 3, overflow: 'hidden' }}>
       {shown && (
-        <LinearProgress
+        <Box
+          role="progressbar"
           aria-label="Memuat halaman"
-          sx={{ height: 3, bgcolor: 'transparent', '& .MuiLinearProgress-bar': { bgcolor: colors.gold } }}
+          sx={{
+            position: 'absolute',
+            top: 0,
+            bottom: 0,
+            width: '40%',
+            bgcolor: colors.gold,
+            animation: 'vt-screen-progress 1.1s ease-in-out infinite',
+            '@keyframes vt-screen-progress': { from: { left: '-40%' }, to: { left: '100%' } },
+          }}
         />
       )}
     </Box>
@@ -50,16 +57,18 @@ function ScreenLoadFailed({ onRetry }: { onRetry: () => void }) {
       }}
     >
       <CloudOffOutlinedIcon sx={{ fontSize: 48, color: colors.muted }} />
-      <Typography sx={{ fontSize: 16, fontWeight: 700, color: colors.ink }}>Gagal memuat halaman.</Typography>
+      <Box component="p" sx={{ m: 0, fontSize: 16, fontWeight: 700, color: colors.ink }}>
+        Gagal memuat halaman.
+      </Box>
       <Box sx={{ display: 'flex', gap: 1.5 }}>
         {nav.depth > 1 && (
-          <Button variant="outlined" onClick={() => nav.pop()}>
+          <ShellButton kind="outlined" onClick={() => nav.pop()}>
             Kembali
-          </Button>
+          </ShellButton>
         )}
-        <Button variant="contained" onClick={onRetry}>
+        <ShellButton kind="contained" onClick={onRetry}>
           Coba Lagi
-        </Button>
+        </ShellButton>
       </Box>
     </Box>
   );
