@@ -212,3 +212,27 @@ describe('overlays and the back gesture', () => {
     expect(topScreen()).toBe('home');
   });
 });
+
+describe('history left from before a reload', () => {
+  it('back skips the entries of the last page load in one step, and the next back leaves the app', async () => {
+    // What came before the app, then the last load with a sheet and a screen open when it reloaded.
+    window.history.replaceState({ before: 'app' }, '');
+    const lastLoad = Date.now() - 60_000;
+    for (let index = 0; index < 3; index++) {
+      window.history.pushState({ vtIndex: index, vtGeneration: lastLoad }, '');
+    }
+    const seen: unknown[] = [];
+    const watch = (event: PopStateEvent) => seen.push(event.state);
+    window.addEventListener('popstate', watch);
+    try {
+      render(<NavigationProvider initial={<Screen name="home" />} />);
+      await settle();
+      await back();
+      expect(topScreen()).toBe('home');
+      await back();
+      expect(seen).toContainEqual({ before: 'app' });
+    } finally {
+      window.removeEventListener('popstate', watch);
+    }
+  });
+});

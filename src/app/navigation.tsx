@@ -89,6 +89,8 @@ class ScreenStack {
   entries: Entry[];
   // A reset starts a new generation: history entries of an older one never bring screens back.
   generation = Date.now();
+  /** The generations of this page load; any other one is left from before a reload. */
+  private readonly ownGenerations = new Set([this.generation]);
   layers: Layer[] = [];
   /** The history index the browser is at, as far as we know (0: the first screen's entry). */
   private position = 0;
@@ -174,10 +176,21 @@ class ScreenStack {
       return;
     }
     if (!ours) {
-      // Back past this history's start (into one from before the last reset): stay in the app.
       this.closeLayers(this.position);
-      window.history.pushState(this.historyState(0), '');
       this.position = 0;
+      if (state && !this.ownGenerations.has(state.vtGeneration)) {
+        // Entries left from before a reload lead to screens that are gone: skip to the first of
+        // them in one step and take it as this history's start, so the next back leaves the app.
+        if (state.vtIndex > 0) {
+          this.traversing = true;
+          window.history.go(-state.vtIndex);
+          return;
+        }
+        window.history.replaceState(this.historyState(0), '');
+      } else {
+        // Back past this history's start into one from before the last reset: stay in the app.
+        window.history.pushState(this.historyState(0), '');
+      }
     } else if (state.vtIndex < this.position) {
       // Back closes what is on top; the screen beneath keeps its typed input.
       this.closeLayers(this.position - state.vtIndex);
@@ -246,6 +259,7 @@ class ScreenStack {
     },
     resetTo: (screen, options) => {
       this.generation = Math.max(Date.now(), this.generation + 1);
+      this.ownGenerations.add(this.generation);
       this.layers = [];
       window.history.replaceState(this.historyState(0), '');
       this.position = 0;
