@@ -59,8 +59,8 @@ export const config = {
   ),
   /** House e-mail domain used in hints (VITE_EMAIL_DOMAIN). */
   emailDomain: setting(import.meta.env.VITE_EMAIL_DOMAIN, 'veltara.id'),
-  /** WhatsApp click-to-chat address (VITE_WHATSAPP_URL). */
-  whatsappUrl: setting(import.meta.env.VITE_WHATSAPP_URL, 'https://wa.me/'),
+  /** WhatsApp click-to-chat address (VITE_WHATSAPP_URL); the message goes to its "/send" path. */
+  whatsappUrl: setting(import.meta.env.VITE_WHATSAPP_URL, 'https://api.whatsapp.com'),
   /** Cloud project configuration as JSON (VITE_FIREBASE_CONFIG); none by default: the app works from memory. */
   firebase: jsonSetting<FirebaseSettings>(import.meta.env.VITE_FIREBASE_CONFIG),
   /**

@@ -1,6 +1,13 @@
 // Builds orders for tests and benches. Only the required fields get values here, so the
 // model's own defaults for the optional ones stay what a test sees unless it passes them.
-import { MeasurementDetailModel, OrderModel, type OrderInit } from './orderModel';
+import {
+  DELIVERY_AT_TAILOR,
+  MeasurementDetailModel,
+  OrderModel,
+  TailorDeliveryModel,
+  type OrderInit,
+  type TailorDeliveryInit,
+} from './orderModel';
 import { OrderStatus } from './workflow';
 
 /** An order with plain values in every required field; `fields` overrides any of them. */
@@ -23,6 +30,25 @@ export function makeOrder(fields: Partial<OrderInit> & { id: number }): OrderMod
     tailorGivenDate: null,
     tailorWorkStatus: 'Menunggu Kirim WO',
     measurement: null,
+    ...fields,
+  });
+}
+
+/** A tailor-delivery record at the tailor; `fields` overrides any value. */
+export function makeDelivery(fields: Partial<TailorDeliveryInit> & { id: number }): TailorDeliveryModel {
+  return new TailorDeliveryModel({
+    orderId: null,
+    orderNumber: '',
+    customerName: `Customer ${fields.id}`,
+    tailorName: 'Pak Budi',
+    item: 'Jas + Celana',
+    dateGiven: new Date(2025, 1, 28),
+    deliveredBy: 'Rina',
+    status: DELIVERY_AT_TAILOR,
+    dateReceived: null,
+    receivedBy: null,
+    isRevision: false,
+    notes: '',
     ...fields,
   });
 }

@@ -16,7 +16,6 @@ import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AddAPhotoRounded from '@mui/icons-material/AddAPhotoRounded';
 import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
-import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { useMessages } from '../app/messages';
@@ -28,6 +27,7 @@ import { PhotoService } from '../services/photoService';
 import { colors } from '../theme/colors';
 import { formatDate, formatRupiah } from '../utils/format';
 import { BoundedDatePicker } from '../widgets/BoundedDatePicker';
+import { CountBadge, DateButton } from '../widgets/DateButton';
 import { PhotoThumbnailItem } from '../widgets/PhotoThumbnailItem';
 import { PhotoViewerDialog } from '../widgets/PhotoViewerDialog';
 import { SignaturePad, type SignaturePadHandle } from '../widgets/SignaturePad';
@@ -163,24 +163,11 @@ function HandoverBody({ order, onDone }: { order: OrderModel; onDone: () => void
           slotProps={{ htmlInput: { 'aria-label': 'Dikerjakan oleh:' } }}
         />
         <Typography sx={{ ...labelSx, mt: 1.5 }}>Dikerjakan tanggal:</Typography>
-        <ButtonBase
-          onClick={() => setDateOpen(true)}
-          aria-label="Dikerjakan tanggal"
-          sx={{
-            width: '100%',
-            justifyContent: 'space-between',
-            px: 1.5,
-            minHeight: 44,
-            borderRadius: '10px',
-            border: `1px solid ${colors.hairline}`,
-            fontFamily: 'inherit',
-            fontSize: 14,
-            fontWeight: 600,
-          }}
-        >
-          {formatDate(form.date, 'dd MMM yyyy')}
-          <CalendarMonthRounded fontSize="small" sx={{ color: colors.muted }} />
-        </ButtonBase>
+        <DateButton
+          label="Dikerjakan tanggal"
+          text={formatDate(form.date, 'dd MMM yyyy')}
+          onTap={() => setDateOpen(true)}
+        />
       </Section>
 
       <Section title="Checklist Kelengkapan Barang">
@@ -295,23 +282,7 @@ function HandoverBody({ order, onDone }: { order: OrderModel; onDone: () => void
 
       <Section
         title="Dokumentasi Foto Serah Terima / BAST"
-        badge={
-          <Box
-            component="span"
-            sx={{
-              fontSize: 11,
-              fontWeight: 700,
-              px: 1,
-              py: 0.25,
-              borderRadius: '8px',
-              whiteSpace: 'nowrap',
-              bgcolor: count > 0 ? '#E8F5E9' : '#FFF8E1',
-              color: count > 0 ? colors.success : '#B26A00',
-            }}
-          >
-            {`${count}/3 Foto`}
-          </Box>
-        }
+        badge={<CountBadge text={`${count}/3 Foto`} tone={count > 0 ? 'green' : 'amber'} />}
       >
         <Typography sx={{ fontSize: 12, color: colors.muted, mb: 1.5 }}>
           Lampirkan 1 - 3 foto bukti serah terima (foto customer saat mencoba, foto jas &amp; cover bag, atau

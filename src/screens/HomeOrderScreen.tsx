@@ -15,9 +15,11 @@ import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
 import AssignmentOutlinedIcon from '@mui/icons-material/AssignmentOutlined';
 import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
 import { useBackClose, useNavigation } from '../app/navigation';
-import { loginScreen, orderDetailScreen, orderFormScreen } from '../app/screens';
+import { loginScreen, orderDetailScreen, orderFormScreen, tailorDispatchScreen } from '../app/screens';
 import { useStore } from '../app/store';
-import { INITIAL_ORDER_LIST_STATE, orderListReducer } from '../services/orderList';
+import { INITIAL_ORDER_LIST_STATE, filteredOrders, orderListReducer } from '../services/orderList';
+import { useExportSheet } from '../widgets/ExportSheet';
+import { orderExportRequest } from '../widgets/exportRequest';
 import { LogoTile } from '../widgets/LogoTile';
 import { useStatusChangeFlow } from '../widgets/StatusPicker';
 import { colors } from '../theme/colors';
@@ -64,9 +66,19 @@ export function HomeOrderScreen() {
   };
 
   const openOrderDetail = useCallback((orderId: number) => nav.push(orderDetailScreen(orderId)), [nav]);
-  // Dispatch and export have no screen yet: their actions do nothing until they land.
-  const openDispatch = useCallback(() => {}, []);
-  const showExportModal = useCallback((kind: ExportKind) => void kind, []);
+  const openDispatch = useCallback(() => nav.push(tailorDispatchScreen()), [nav]);
+  const exportSheet = useExportSheet();
+  const { show: showExport } = exportSheet;
+  // The export reads the list as filtered and sorted now, all pages, each time it is used.
+  const showExportModal = useCallback(
+    (kind: ExportKind) =>
+      showExport(
+        orderExportRequest(kind, () =>
+          filteredOrders(store.orders, listState.searchText, listState.filter, listState.sortKey),
+        ),
+      ),
+    [showExport, store, listState.searchText, listState.filter, listState.sortKey],
+  );
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.page }}>
@@ -137,6 +149,7 @@ export function HomeOrderScreen() {
       </BottomNavigation>
 
       {statusFlow.element}
+      {exportSheet.element}
     </Box>
   );
 }

@@ -8,7 +8,6 @@ import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import CloseRounded from '@mui/icons-material/CloseRounded';
 import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
@@ -22,6 +21,7 @@ import { colors } from '../../theme/colors';
 import { formatDate } from '../../utils/format';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { BoundedDatePicker } from '../../widgets/BoundedDatePicker';
+import { CountBadge, DateButton } from '../../widgets/DateButton';
 import { PhotoThumbnailItem } from '../../widgets/PhotoThumbnailItem';
 import { PhotoViewerDialog } from '../../widgets/PhotoViewerDialog';
 import { decideWorkOrderSave, initialWorkOrderForm, type WorkOrderForm } from './workOrderSave';
@@ -156,23 +156,11 @@ function WorkOrderBody({ orderId, revision, initial, onClose }: WorkOrderBodyPro
             onChange={(e) => set({ deliveredBy: e.target.value })}
             size="small"
           />
-          <ButtonBase
-            onClick={() => setDateOpen(true)}
-            aria-label="Tanggal penyerahan"
-            sx={{
-              justifyContent: 'space-between',
-              px: 1.5,
-              minHeight: 44,
-              borderRadius: '10px',
-              border: `1px solid ${colors.hairline}`,
-              fontFamily: 'inherit',
-              fontSize: 14,
-              fontWeight: 600,
-            }}
-          >
-            {formatDate(form.date, 'dd/MM/yyyy')}
-            <CalendarMonthRounded fontSize="small" sx={{ color: colors.muted }} />
-          </ButtonBase>
+          <DateButton
+            label="Tanggal penyerahan"
+            text={formatDate(form.date, 'dd/MM/yyyy')}
+            onTap={() => setDateOpen(true)}
+          />
         </Box>
       </Section>
 
@@ -208,21 +196,10 @@ function WorkOrderBody({ orderId, revision, initial, onClose }: WorkOrderBodyPro
       <Section
         title="3. Upload Foto Dokumen WO (Opsional)"
         badge={
-          <Box
-            component="span"
-            sx={{
-              fontSize: 11,
-              fontWeight: 700,
-              px: 1,
-              py: 0.25,
-              borderRadius: '8px',
-              bgcolor: count > 0 ? '#E8F5E9' : colors.chip,
-              color: count > 0 ? colors.success : colors.muted,
-              whiteSpace: 'nowrap',
-            }}
-          >
-            {count > 0 ? `${count} Foto` : '0 Foto (Opsional)'}
-          </Box>
+          <CountBadge
+            text={count > 0 ? `${count} Foto` : '0 Foto (Opsional)'}
+            tone={count > 0 ? 'green' : 'grey'}
+          />
         }
       >
         <Typography sx={{ fontSize: 12, color: colors.muted, mb: 1.5 }}>
