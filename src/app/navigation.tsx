@@ -88,10 +88,10 @@ function readState(state: unknown): HistoryState | null {
 class ScreenStack {
   entries: Entry[];
   // A reset starts a new generation: history entries of an older one never bring screens back.
-  generation = Date.now();
+  private generation = Date.now();
   /** The generations of this page load; any other one is left from before a reload. */
   private readonly ownGenerations = new Set([this.generation]);
-  layers: Layer[] = [];
+  private layers: Layer[] = [];
   /** The history index the browser is at, as far as we know (0: the first screen's entry). */
   private position = 0;
   /** A history.go of ours is under way; the next popstate is its answer, not the user's. */
