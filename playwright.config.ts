@@ -47,6 +47,11 @@ export default defineConfig({
     // A service worker would answer requests that tests route; the app works without it.
     serviceWorkers: 'block',
   },
+  projects: [
+    { name: 'app', testIgnore: '**/*.sw.e2e.ts' },
+    // Offline start and updates need the service worker: only these tests let it run.
+    { name: 'service-worker', testMatch: '**/*.sw.e2e.ts', use: { serviceWorkers: 'allow' } },
+  ],
   webServer: {
     command: `npx vite preview --port ${port} --strictPort --outDir ${outDir}`,
     url: `http://127.0.0.1:${port}`,

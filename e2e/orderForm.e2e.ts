@@ -79,7 +79,7 @@ test('a full order with design, posture and measurements is saved as entered', a
   const eventDay = setDate(addMonths(addDays(new Date(), 30), 1), 15);
   await page.getByRole('button', { name: 'Tanggal Pakai' }).click();
   const calendar = page.getByRole('dialog');
-  await calendar.getByRole('button', { name: 'Next month' }).click();
+  await calendar.getByRole('button', { name: 'Bulan berikutnya' }).click();
   await expect(calendar.getByText(format(eventDay, 'MMMM yyyy'))).toBeVisible();
   const day15 = calendar.getByRole('gridcell', { name: '15', exact: true });
   // Wait for the month change to finish: both months are drawn while it slides.
@@ -208,9 +208,10 @@ test.describe('on a narrow phone', () => {
       const b = await page.getByLabel(second).boundingBox();
       expect(a && b && b.y > a.y + a.height).toBe(true);
     }
-    // At the usual phone width the same pairs sit side by side.
+    // At the usual phone width the price pair sits side by side; the fabric pair's long labels
+    // still need the whole width.
     await page.setViewportSize({ width: 390, height: 844 });
-    for (const [first, second] of pairs) {
+    for (const [first, second] of pairs.slice(1)) {
       const a = await page.getByLabel(first).boundingBox();
       const b = await page.getByLabel(second).boundingBox();
       expect(a && b && Math.abs(b.y - a.y) < 2 && b.x > a.x + a.width).toBe(true);

@@ -1,5 +1,6 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
+import { registerSW } from 'virtual:pwa-register';
 import '@fontsource/outfit/400.css';
 import '@fontsource/outfit/500.css';
 import '@fontsource/outfit/600.css';
@@ -7,10 +8,36 @@ import '@fontsource/outfit/700.css';
 import '@fontsource/outfit/800.css';
 import '@fontsource/playfair-display/700.css';
 import { VeltaraTailorApp } from './app/VeltaraTailorApp';
+import { prefetchStartScreens } from './app/screens';
+import { announceUpdate } from './app/UpdateBar';
 import { initCloudPlatform } from './platform/cloudPlatform';
 import { debugLog } from './utils/debugLog';
 
+/** The service worker keeps the app's files for offline starts; a new version waits for the user. */
+function registerServiceWorker(): void {
+  const updateServiceWorker = registerSW({
+    onNeedRefresh: () =>
+      announceUpdate(() => {
+        // The new worker takes over the page, also one it did not control yet: then reload.
+        navigator.serviceWorker.addEventListener('controllerchange', () => window.location.reload(), {
+          once: true,
+        });
+        return updateServiceWorker(true);
+      }),
+    onRegisteredSW: (_url, registration) => {
+      // An app left open for days still hears of a new version when it comes back to the front.
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'visible' && navigator.onLine) {
+          registration?.update().catch((error: unknown) => debugLog('ServiceWorker update error: ', error));
+        }
+      });
+    },
+    onRegisterError: (error: unknown) => debugLog('ServiceWorker register error: ', error),
+  });
+}
+
 async function main(): Promise<void> {
+  registerServiceWorker();
   try {
     await initCloudPlatform();
   } catch (error) {
@@ -24,6 +51,8 @@ async function main(): Promise<void> {
       <VeltaraTailorApp />
     </StrictMode>,
   );
+  // The splash shows for two seconds: time enough to fetch whichever screen follows it.
+  prefetchStartScreens();
 }
 
 void main();

@@ -6,6 +6,7 @@ import { NavigationProvider } from './navigation';
 import { MessageProvider } from './messages';
 import { StoreErrorMessages } from './StoreErrorMessages';
 import { SplashScreen } from '../screens/SplashScreen';
+import { UpdateBar } from './UpdateBar';
 import { PhotoSourceSheetHost } from '../widgets/PhotoSourceSheet';
 
 export const APP_TITLE = 'Veltara Tailor';
@@ -30,6 +31,7 @@ export function AppRoot({ initial }: { initial: ReactNode }) {
           <PhotoSourceSheetHost />
         </NavigationProvider>
       </MessageProvider>
+      <UpdateBar />
     </ThemeProvider>
   );
 }

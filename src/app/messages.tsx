@@ -34,10 +34,19 @@ const DEFAULT_DURATION_MS = 4000;
 
 const MessagesContext = createContext<Messages | null>(null);
 
-/** Height of the top screen's bottom bar (tabs, step buttons), so a message never covers it. */
+/**
+ * Room taken at the bottom by the top screen's bottom bar (tabs, step buttons) or by the fixed
+ * footer of an open sheet (its main button), so a message never covers them.
+ */
 function bottomInset(): number {
-  const nav = document.querySelector('[data-screen-layer="top"] [data-bottom-bar]');
-  return nav ? nav.getBoundingClientRect().height : 0;
+  let inset = 0;
+  for (const bar of document.querySelectorAll(
+    '[data-screen-layer="top"] [data-bottom-bar], [data-sheet-footer]',
+  )) {
+    const box = bar.getBoundingClientRect();
+    if (box.height > 0) inset = Math.max(inset, window.innerHeight - box.top);
+  }
+  return inset;
 }
 
 export function useMessages(): Messages {

@@ -14,7 +14,7 @@ import LogoutIcon from '@mui/icons-material/Logout';
 import HomeOutlinedIcon from '@mui/icons-material/HomeOutlined';
 import AssignmentOutlinedIcon from '@mui/icons-material/AssignmentOutlined';
 import PersonOutlinedIcon from '@mui/icons-material/PersonOutlined';
-import { useNavigation } from '../app/navigation';
+import { useBackClose, useNavigation } from '../app/navigation';
 import { loginScreen, orderDetailScreen, orderFormScreen, tailorDispatchScreen } from '../app/screens';
 import { useStore } from '../app/store';
 import { INITIAL_ORDER_LIST_STATE, filteredOrders, orderListReducer } from '../services/orderList';
@@ -50,6 +50,8 @@ export function HomeOrderScreen() {
   const [tab, setTab] = useState(TAB_DASHBOARD);
   const [listState, dispatchList] = useReducer(orderListReducer, INITIAL_ORDER_LIST_STATE);
   const statusFlow = useStatusChangeFlow('home');
+  // On the list and profile tabs, back first returns to the dashboard.
+  useBackClose(tab !== TAB_DASHBOARD, () => setTab(TAB_DASHBOARD));
 
   // One snapshot per store change: typing in the search re-renders, the order book has not changed.
   const version = store.version;
@@ -92,7 +94,7 @@ export function HomeOrderScreen() {
             </Box>
           </Box>
           <Tooltip title="Logout">
-            <IconButton aria-label="Logout" onClick={logout} sx={{ color: colors.ink }}>
+            <IconButton aria-label="Logout" onClick={logout} sx={{ color: colors.ink, p: 1.25 }}>
               <LogoutIcon />
             </IconButton>
           </Tooltip>

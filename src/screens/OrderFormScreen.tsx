@@ -1,6 +1,6 @@
 // The new-order wizard: customer and deal, design, posture and measurements in four freely
 // reachable steps; saving builds the order with its measurement sheet and hands it to the store.
-import { lazy, Suspense, useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -19,6 +19,7 @@ import { DESIGN_STEP_SECTIONS, POSTURE_STEP_SECTIONS } from '../models/styleOpti
 import type { StyleField } from '../models/styleOptions';
 import type { GarmentKind } from '../models/measurementCatalog';
 import { colors } from '../theme/colors';
+import { LazyDatePickerDialog, prefetchDatePicker } from '../widgets/LazyDatePickerDialog';
 import { CustomerStep } from './orderForm/CustomerStep';
 import type { FormTextField } from './orderForm/CustomerStep';
 import { MeasurementStep } from './orderForm/MeasurementStep';
@@ -36,9 +37,6 @@ import type { OrderFormState } from './orderForm/orderFormState';
 import { saveOrderForm } from './orderForm/orderFormSave';
 import { DEFAULT_ORDER_PREFIX, prefixForOrderNumber } from './orderForm/orderNumberPrefix';
 import type { OrderPrefix } from './orderForm/orderNumberPrefix';
-
-const loadDatePicker = () => import('../widgets/DatePickerDialog');
-const DatePickerDialog = lazy(loadDatePicker);
 
 interface OpenPicker {
   which: 'eventDate' | 'measuredDate';
@@ -63,7 +61,7 @@ export function OrderFormScreen() {
 
   useEffect(() => {
     // Warm the calendar's chunk so the first tap on a date opens it without a wait.
-    void loadDatePicker();
+    prefetchDatePicker();
   }, []);
 
   useEffect(() => {
@@ -153,7 +151,7 @@ export function OrderFormScreen() {
       <AppBar position="static" sx={{ borderBottom: `1px solid ${colors.hairline}` }}>
         <Toolbar sx={{ gap: 0.5, px: { xs: 1 } }}>
           <Tooltip title="Kembali">
-            <IconButton edge="start" aria-label="Kembali" onClick={close} sx={{ color: colors.ink }}>
+            <IconButton edge="start" aria-label="Kembali" onClick={close} sx={{ color: colors.ink, p: 1.25 }}>
               <ArrowBackRounded />
             </IconButton>
           </Tooltip>
@@ -164,7 +162,7 @@ export function OrderFormScreen() {
             variant="text"
             onClick={save}
             startIcon={<CheckRounded />}
-            sx={{ color: colors.ink, fontWeight: 700, fontSize: 14, px: 1.5 }}
+            sx={{ color: colors.ink, fontWeight: 700, fontSize: 14, px: 1.5, minHeight: 44 }}
           >
             Simpan
           </Button>
@@ -240,18 +238,16 @@ export function OrderFormScreen() {
       </Box>
 
       {picker && (
-        <Suspense fallback={null}>
-          <DatePickerDialog
-            value={picker.value}
-            minDate={picker.minDate}
-            maxDate={picker.maxDate}
-            onCancel={() => setPicker(null)}
-            onConfirm={(day) => {
-              setForm((f) => ({ ...f, [picker.which]: day }));
-              setPicker(null);
-            }}
-          />
-        </Suspense>
+        <LazyDatePickerDialog
+          value={picker.value}
+          minDate={picker.minDate}
+          maxDate={picker.maxDate}
+          onCancel={() => setPicker(null)}
+          onConfirm={(day) => {
+            setForm((f) => ({ ...f, [picker.which]: day }));
+            setPicker(null);
+          }}
+        />
       )}
     </Box>
   );

@@ -54,7 +54,10 @@ export function BottomSheet({ open, onClose, label, children, height, header, fo
         {children}
       </Box>
       {footer && (
-        <Box sx={{ maxWidth: 520, width: '100%', mx: 'auto', flexShrink: 0, px: 3, pt: 1.5, pb: 2 }}>
+        <Box
+          data-sheet-footer
+          sx={{ maxWidth: 520, width: '100%', mx: 'auto', flexShrink: 0, px: 3, pt: 1.5, pb: 2 }}
+        >
           {footer}
         </Box>
       )}

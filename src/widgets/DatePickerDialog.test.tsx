@@ -46,9 +46,17 @@ describe('DatePickerDialog', () => {
   it('changes nothing on cancel', () => {
     const { onConfirm, onCancel, day, press } = open();
     fireEvent.click(day(14));
-    press('Cancel');
+    press('Batal');
     expect(onCancel).toHaveBeenCalledTimes(1);
     expect(onConfirm).not.toHaveBeenCalled();
+  });
+
+  it('speaks Indonesian in its own words and keeps English month names', () => {
+    open();
+    const dialog = within(screen.getByRole('dialog'));
+    expect(dialog.getByText('Pilih Tanggal')).toBeTruthy();
+    expect(dialog.getByText('March 2025')).toBeTruthy();
+    expect(dialog.getByRole('button', { name: 'Bulan berikutnya' })).toBeTruthy();
   });
 
   it('allows the day of the first allowed moment but none before it', () => {

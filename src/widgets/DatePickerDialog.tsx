@@ -7,9 +7,21 @@ import DialogActions from '@mui/material/DialogActions';
 import { LocalizationProvider } from '@mui/x-date-pickers/LocalizationProvider';
 import { AdapterDateFns } from '@mui/x-date-pickers/AdapterDateFns';
 import { StaticDatePicker } from '@mui/x-date-pickers/StaticDatePicker';
+import { idID } from '@mui/x-date-pickers/locales';
 import { startOfDay } from 'date-fns';
 import { enUS } from 'date-fns/locale';
 import { useBackClose } from '../app/navigation';
+
+/**
+ * The picker's own words in Indonesian; the month and weekday names come from the English
+ * date locale, as every date the screens print.
+ */
+export const PICKER_TEXTS = {
+  ...idID.components.MuiLocalizationProvider.defaultProps.localeText,
+  cancelButtonLabel: 'Batal',
+  okButtonLabel: 'OK',
+  datePickerToolbarTitle: 'Pilih Tanggal',
+};
 
 export interface DatePickerDialogProps {
   value: Date;
@@ -32,7 +44,7 @@ export default function DatePickerDialog({
   const [day, setDay] = useState(value);
   useBackClose(true, onCancel);
   return (
-    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS}>
+    <LocalizationProvider dateAdapter={AdapterDateFns} adapterLocale={enUS} localeText={PICKER_TEXTS}>
       <Dialog open onClose={onCancel} slotProps={{ paper: { sx: { borderRadius: '20px', m: 2 } } }}>
         <StaticDatePicker
           value={day}
@@ -45,11 +57,15 @@ export default function DatePickerDialog({
           slotProps={{ actionBar: { actions: [] } }}
         />
         <DialogActions sx={{ px: 2, pb: 1.5, pt: 0 }}>
-          <Button variant="text" onClick={onCancel}>
-            Cancel
+          <Button variant="text" onClick={onCancel} sx={{ minWidth: 64, minHeight: 44 }}>
+            {PICKER_TEXTS.cancelButtonLabel}
           </Button>
-          <Button variant="text" onClick={() => onConfirm(startOfDay(day))}>
-            OK
+          <Button
+            variant="text"
+            onClick={() => onConfirm(startOfDay(day))}
+            sx={{ minWidth: 64, minHeight: 44 }}
+          >
+            {PICKER_TEXTS.okButtonLabel}
           </Button>
         </DialogActions>
       </Dialog>

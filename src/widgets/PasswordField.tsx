@@ -55,6 +55,7 @@ export function PasswordField({
                 aria-controls={id}
                 onClick={() => setHidden((h) => !h)}
                 onMouseDown={(event) => event.preventDefault()}
+                sx={{ p: 1.25 }}
               >
                 {hidden ? (
                   <VisibilityOffIcon sx={{ fontSize: 20 }} />

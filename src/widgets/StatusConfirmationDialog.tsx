@@ -7,6 +7,7 @@ import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import SwapHorizIcon from '@mui/icons-material/SwapHoriz';
 import ArrowForwardIcon from '@mui/icons-material/ArrowForward';
+import { useBackClose } from '../app/navigation';
 import { colors } from '../theme/colors';
 
 /** Entry animation: opacity t and scale 0.85 + 0.15 t share one duration and easing, so one t drives both. */
@@ -28,6 +29,8 @@ export interface StatusConfirmationDialogProps {
 
 export function StatusConfirmationDialog(props: StatusConfirmationDialogProps) {
   const { open, onClose } = props;
+  // Back is a cancel: the screen beneath stays.
+  useBackClose(open, () => onClose(false));
   return (
     <Dialog
       open={open}
@@ -77,15 +80,22 @@ function StatusPill({ label, status, dark }: { label: string; status: string; da
           fontSize: 12.5,
           fontWeight: 700,
           lineHeight: 1.3,
-          display: '-webkit-box',
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: 'vertical',
-          overflow: 'hidden',
-          textOverflow: 'ellipsis',
-          wordBreak: 'break-word',
         }}
       >
-        {status}
+        {/* The clamp sits inside the padding, so no part of a third line shows below the second. */}
+        <Box
+          component="span"
+          sx={{
+            display: '-webkit-box',
+            WebkitLineClamp: 2,
+            WebkitBoxOrient: 'vertical',
+            overflow: 'hidden',
+            textOverflow: 'ellipsis',
+            wordBreak: 'break-word',
+          }}
+        >
+          {status}
+        </Box>
       </Box>
     </Box>
   );

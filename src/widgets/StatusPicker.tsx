@@ -9,6 +9,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
+import { useBackClose } from '../app/navigation';
 import { useStore } from '../app/store';
 import { useMessages } from '../app/messages';
 import type { OrderModel } from '../models/orderModel';
@@ -52,6 +53,7 @@ export function StatusPickerSheet({
   onSelect,
   onClose,
 }: StatusPickerSheetProps) {
+  useBackClose(open, onClose);
   return (
     <Drawer
       anchor="bottom"

@@ -8,6 +8,7 @@ import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
 import InfoOutlinedIcon from '@mui/icons-material/InfoOutlined';
+import { useBackClose } from '../app/navigation';
 import { colors } from '../theme/colors';
 
 export function lockedDialogText(status: string): string {
@@ -36,6 +37,7 @@ interface StatusNoticeDialogProps {
 }
 
 export function StatusNoticeDialog({ open, notice, onClose }: StatusNoticeDialogProps) {
+  useBackClose(open && notice != null, onClose);
   const locked = notice?.kind === 'locked';
   const title = locked ? 'Status Terkunci' : 'Prasyarat Belum Lengkap';
   const text =

@@ -221,7 +221,15 @@ export function DashboardTab({
           <Button
             variant="text"
             onClick={onShowAll}
-            sx={{ fontSize: 13, fontWeight: 600, color: colors.ink, py: 0.25, px: 1, minWidth: 0 }}
+            sx={{
+              fontSize: 13,
+              fontWeight: 600,
+              color: colors.ink,
+              px: 1,
+              minWidth: 0,
+              minHeight: 44,
+              my: -1,
+            }}
           >
             Lihat Semua
           </Button>

@@ -10,6 +10,7 @@ import type { OrderModel } from '../../models/orderModel';
 import { STATUS_CLASS_COLORS, cardStatusText, statusClass } from '../../models/workflow';
 import { argbToCss, colors } from '../../theme/colors';
 import { formatDateOrDash, orDash } from '../../utils/format';
+import { extendHitArea } from '../../widgets/touchTarget';
 
 interface OrderCardProps {
   order: OrderModel;
@@ -37,7 +38,7 @@ export function OrderCard({ order, onOpen, onStatusTap }: OrderCardProps) {
       onClick={() => onOpen(order.id)}
       sx={{ p: 2, cursor: 'pointer' }}
     >
-      <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1 }}>
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
         <Box
           sx={{
             display: 'flex',
@@ -74,21 +75,31 @@ export function OrderCard({ order, onOpen, onStatusTap }: OrderCardProps) {
           sx={{
             flexShrink: 0,
             maxWidth: '48%',
-            gap: 0.5,
-            px: 1,
-            py: 0.5,
-            borderRadius: '10px',
-            border: `1px solid ${argbToCss(palette.border)}`,
-            bgcolor: argbToCss(palette.fill),
             color: argbToCss(palette.text),
             fontSize: 11.5,
             fontWeight: 700,
             fontFamily: 'inherit',
             textAlign: 'left',
+            // The finger gets 44 px of height; the badge keeps its drawn size.
+            ...extendHitArea(10),
           }}
         >
-          <span>{cardStatusText(order.status)}</span>
-          <SwapHorizIcon sx={{ fontSize: 14 }} />
+          <Box
+            component="span"
+            sx={{
+              display: 'inline-flex',
+              alignItems: 'center',
+              gap: 0.5,
+              px: 1,
+              py: 0.5,
+              borderRadius: '10px',
+              border: `1px solid ${argbToCss(palette.border)}`,
+              bgcolor: argbToCss(palette.fill),
+            }}
+          >
+            <span>{cardStatusText(order.status)}</span>
+            <SwapHorizIcon sx={{ fontSize: 14 }} />
+          </Box>
         </ButtonBase>
       </Box>
 
@@ -124,7 +135,16 @@ export function OrderCard({ order, onOpen, onStatusTap }: OrderCardProps) {
         </Typography>
         <Typography
           noWrap
-          sx={{ fontSize: 11.5, fontStyle: 'italic', color: colors.muted, ml: 'auto', minWidth: 0, pl: 1 }}
+          // The slanted last letter needs a little room inside the clipped box.
+          sx={{
+            fontSize: 11.5,
+            fontStyle: 'italic',
+            color: colors.muted,
+            ml: 'auto',
+            minWidth: 0,
+            pl: 1,
+            pr: '3px',
+          }}
         >
           Asal: {order.source}
         </Typography>

@@ -1,7 +1,7 @@
 // The order book tab ("Report Status"): search, view switch, sort and export menus, filter chips,
 // and fifteen orders a page as cards or as a table. Its state lives in the home screen so it
 // survives tab switches.
-import { useEffect, useMemo, useState, type Dispatch } from 'react';
+import { useEffect, useMemo, useRef, useState, type Dispatch } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import IconButton from '@mui/material/IconButton';
@@ -29,6 +29,7 @@ import PictureAsPdfOutlinedIcon from '@mui/icons-material/PictureAsPdfOutlined';
 import InboxOutlinedIcon from '@mui/icons-material/InboxOutlined';
 import ChevronLeftIcon from '@mui/icons-material/ChevronLeft';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
+import { useBackClose } from '../../app/navigation';
 import type { OrderModel } from '../../models/orderModel';
 import {
   SORT_OPTIONS,
@@ -42,6 +43,7 @@ import {
   type SortKey,
 } from '../../services/orderList';
 import { colors } from '../../theme/colors';
+import { extendHitArea, iconHitArea } from '../../widgets/touchTarget';
 import { OrderCard } from './OrderCard';
 import { OrderTable, OrderTableFooter, TableSwipeHint } from './OrderTable';
 
@@ -77,12 +79,18 @@ export function OrderListTab({ orders, state, dispatch, onOpen, onStatusTap, onE
     if (page.pageIndex !== state.pageIndex) dispatch({ type: 'page', pageIndex: page.pageIndex });
   }, [page.pageIndex, state.pageIndex, dispatch]);
   const shown = filtered.slice(page.start, page.end);
+  // A new page starts at its top, not where the last one was left.
+  const bodyRef = useRef<HTMLDivElement>(null);
+  useEffect(() => {
+    if (bodyRef.current) bodyRef.current.scrollTop = 0;
+  }, [page.pageIndex]);
   const toPage = (pageIndex: number) => dispatch({ type: 'page', pageIndex });
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <Toolbar state={state} dispatch={dispatch} onExport={onExport} />
       <Box
+        ref={bodyRef}
         data-testid="order-list-body"
         sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2, pt: 1.5, pb: 3 }}
       >
@@ -125,7 +133,7 @@ export function OrderListTab({ orders, state, dispatch, onOpen, onStatusTap, onE
                   startIcon={<ChevronLeftIcon />}
                   disabled={page.pageIndex < 1}
                   onClick={() => toPage(page.pageIndex - 1)}
-                  sx={{ py: 1, px: 1.5 }}
+                  sx={{ py: 1, px: 1.5, minHeight: 44 }}
                 >
                   Sebelumnya
                 </Button>
@@ -139,7 +147,7 @@ export function OrderListTab({ orders, state, dispatch, onOpen, onStatusTap, onE
                   endIcon={<ChevronRightIcon />}
                   disabled={page.pageIndex >= page.pageCount - 1}
                   onClick={() => toPage(page.pageIndex + 1)}
-                  sx={{ py: 1, px: 1.5 }}
+                  sx={{ py: 1, px: 1.5, minHeight: 44 }}
                 >
                   Berikutnya
                 </Button>
@@ -161,6 +169,8 @@ interface ToolbarProps {
 function Toolbar({ state, dispatch, onExport }: ToolbarProps) {
   const [sortAnchor, setSortAnchor] = useState<HTMLElement | null>(null);
   const [exportAnchor, setExportAnchor] = useState<HTMLElement | null>(null);
+  useBackClose(sortAnchor != null, () => setSortAnchor(null));
+  useBackClose(exportAnchor != null, () => setExportAnchor(null));
 
   return (
     <Box
@@ -185,8 +195,8 @@ function Toolbar({ state, dispatch, onExport }: ToolbarProps) {
                   <InputAdornment position="end">
                     <IconButton
                       size="small"
-                      edge="end"
                       aria-label="Hapus pencarian"
+                      sx={iconHitArea(18, 28)}
                       onClick={() => dispatch({ type: 'search', text: '' })}
                     >
                       <ClearIcon sx={{ fontSize: 18 }} />
@@ -205,17 +215,26 @@ function Toolbar({ state, dispatch, onExport }: ToolbarProps) {
           <IconButton
             aria-label={state.tableView ? 'Tampilan Kartu' : 'Tampilan Tabel'}
             onClick={() => dispatch({ type: 'toggleView' })}
+            sx={{ p: 1.25 }}
           >
             {state.tableView ? <ViewAgendaOutlinedIcon /> : <TableChartOutlinedIcon />}
           </IconButton>
         </Tooltip>
         <Tooltip title="Urutkan Pesanan">
-          <IconButton aria-label="Urutkan Pesanan" onClick={(e) => setSortAnchor(e.currentTarget)}>
+          <IconButton
+            aria-label="Urutkan Pesanan"
+            onClick={(e) => setSortAnchor(e.currentTarget)}
+            sx={{ p: 1.25 }}
+          >
             <SortIcon />
           </IconButton>
         </Tooltip>
         <Tooltip title="Export Laporan">
-          <IconButton aria-label="Export Laporan" onClick={(e) => setExportAnchor(e.currentTarget)}>
+          <IconButton
+            aria-label="Export Laporan"
+            onClick={(e) => setExportAnchor(e.currentTarget)}
+            sx={{ p: 1.25 }}
+          >
             <FileDownloadOutlinedIcon />
           </IconButton>
         </Tooltip>
@@ -288,19 +307,32 @@ function Toolbar({ state, dispatch, onExport }: ToolbarProps) {
               aria-pressed={selected}
               onClick={() => dispatch({ type: 'filter', filter })}
               sx={{
-                border: `1px solid ${selected ? colors.ink : colors.hairline}`,
-                bgcolor: selected ? colors.ink : colors.surface,
-                color: selected ? '#FFFFFF' : colors.secondary,
-                fontWeight: selected ? 700 : 500,
-                fontFamily: 'inherit',
-                fontSize: 12.5,
-                px: 1.5,
-                py: 0.6,
-                borderRadius: '999px',
+                border: 'none',
+                bgcolor: 'transparent',
+                font: 'inherit',
                 cursor: 'pointer',
+                px: 0,
+                // A full hit area around the drawn chip.
+                ...extendHitArea(9),
               }}
             >
-              {filter}
+              <Box
+                component="span"
+                sx={{
+                  display: 'block',
+                  border: `1px solid ${selected ? colors.ink : colors.hairline}`,
+                  bgcolor: selected ? colors.ink : colors.surface,
+                  color: selected ? '#FFFFFF' : colors.secondary,
+                  fontWeight: selected ? 700 : 500,
+                  fontSize: 12.5,
+                  lineHeight: 1.2,
+                  px: 1.5,
+                  py: 0.6,
+                  borderRadius: '999px',
+                }}
+              >
+                {filter}
+              </Box>
             </Box>
           );
         })}

@@ -24,6 +24,7 @@ import {
 } from '../../services/orderList';
 import { argbToCss, colors } from '../../theme/colors';
 import { formatDateOrDash, orDash } from '../../utils/format';
+import { iconHitArea } from '../../widgets/touchTarget';
 
 interface OrderTableProps {
   orders: readonly OrderModel[];
@@ -87,6 +88,10 @@ export function OrderTable({ orders, sortKey, onTapNoHeading, onTapDateHeading, 
         sx={{
           color: '#FFFFFF !important',
           '& .MuiTableSortLabel-icon': { color: '#FFFFFF !important' },
+          // The whole height of the heading row, and a little more, answers the finger.
+          minWidth: 44,
+          minHeight: 44,
+          my: '-10px',
         }}
       >
         {title}
@@ -102,8 +107,24 @@ export function OrderTable({ orders, sortKey, onTapNoHeading, onTapDateHeading, 
         sx={{
           width: 'max-content',
           minWidth: '100%',
-          borderCollapse: 'collapse',
-          '& td, & th': { border: BORDER, whiteSpace: 'nowrap', fontSize: 12.5, px: 1.25, py: 1 },
+          // Separate borders stay with the sticky "No" column; collapsed ones would scroll away.
+          borderCollapse: 'separate',
+          borderSpacing: 0,
+          '& td, & th': {
+            border: 'none',
+            borderRight: BORDER,
+            borderBottom: BORDER,
+            whiteSpace: 'nowrap',
+            fontSize: 12.5,
+            px: 1.25,
+            py: 1,
+          },
+          '& tr > :last-child': { borderRight: 'none' },
+          '& tbody tr:last-child > *': { borderBottom: 'none' },
+          // The order number stays in sight while the table scrolls sideways.
+          '& tr > :first-of-type': { position: 'sticky', left: 0, zIndex: 1 },
+          '& tbody tr > :first-of-type': { bgcolor: colors.surface },
+          '& thead tr > :first-of-type': { bgcolor: colors.ink },
         }}
       >
         <TableHead>
@@ -136,7 +157,12 @@ export function OrderTable({ orders, sortKey, onTapNoHeading, onTapDateHeading, 
               <TableCell>{orDash(order.tailorShirt)}</TableCell>
               <TableCell>{formatDateOrDash(tableFittingDate(order), 'dd/MM/yyyy')}</TableCell>
               <TableCell align="center" sx={{ py: '2px !important' }}>
-                <IconButton size="small" aria-label={`Buka ${order.orderNumber}`} onClick={open(order)}>
+                <IconButton
+                  size="small"
+                  aria-label={`Buka ${order.orderNumber}`}
+                  onClick={open(order)}
+                  sx={iconHitArea(18, 28)}
+                >
                   <ArrowForwardIcon sx={{ fontSize: 18 }} />
                 </IconButton>
               </TableCell>
@@ -185,6 +211,7 @@ export function OrderTableFooter({ page, onPage }: TableFooterProps) {
           <IconButton
             size="small"
             aria-label="Sebelumnya"
+            sx={iconHitArea(24, 34)}
             disabled={page.pageIndex < 1}
             onClick={() => onPage(page.pageIndex - 1)}
           >
@@ -207,6 +234,7 @@ export function OrderTableFooter({ page, onPage }: TableFooterProps) {
           <IconButton
             size="small"
             aria-label="Berikutnya"
+            sx={iconHitArea(24, 34)}
             disabled={page.pageIndex >= page.pageCount - 1}
             onClick={() => onPage(page.pageIndex + 1)}
           >

@@ -156,17 +156,17 @@ describe('when codes cannot be sent', () => {
     expect(sheet.contains(document.activeElement)).toBe(true);
     expect(document.activeElement?.textContent).toBe(NO_CODE_NOTE);
 
-    type(sheet, 'Password Baru *', 'kain');
-    type(sheet, 'Ulangi Password Baru *', 'kain');
-    await press(sheet, 'Simpan Password Baru');
-    await expectMessage(NO_CODE_NOTE, 'error');
+    // No step is left that can only fail: the new-password fields give way to "Tutup".
+    expect(within(sheet).queryByLabelText('Password Baru *')).toBeNull();
+    expect(within(sheet).queryByRole('button', { name: 'Simpan Password Baru' })).toBeNull();
 
     // A sheet opened later says so before anything is tried.
-    fireEvent.keyDown(sheet, { key: 'Escape' });
+    await press(sheet, 'Tutup');
     await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Lupa Password' })).toBeNull());
     sheet = await openSheet();
     expect(within(sheet).getByText(NO_CODE_NOTE)).toBeTruthy();
     expect(within(sheet).queryByRole('button', { name: 'Kirim Kode' })).toBeNull();
+    expect(within(sheet).queryByRole('button', { name: 'Simpan Password Baru' })).toBeNull();
     expect(requests).toHaveLength(1);
   });
 
@@ -175,6 +175,8 @@ describe('when codes cannot be sent', () => {
     const sheet = await openSheet();
     expect(within(sheet).getByText(NO_CODE_NOTE)).toBeTruthy();
     expect(within(sheet).queryByLabelText('Kode Verifikasi *')).toBeNull();
+    expect(within(sheet).queryByLabelText('Password Baru *')).toBeNull();
+    expect(within(sheet).getByRole('button', { name: 'Tutup' })).toBeTruthy();
   });
 
   it('a passing failure keeps the way to try again', async () => {

@@ -217,30 +217,39 @@ export function ForgotPasswordSheet({ open, initialEmail, onClose, onReset }: Fo
           )}
         </Box>
 
-        <PasswordField
-          id="reset-password"
-          label="Password Baru *"
-          value={password}
-          onChange={setPassword}
-          placeholder={`Minimal ${PASSWORD_MIN_LENGTH} karakter`}
-          autoComplete="new-password"
-        />
-        <PasswordField
-          id="reset-confirmation"
-          label="Ulangi Password Baru *"
-          value={confirmation}
-          onChange={setConfirmation}
-          placeholder="Ketik ulang password baru"
-          autoComplete="new-password"
-        />
+        {cannotSend ? (
+          // Without codes a new password cannot be stored here: no fields that can only fail.
+          <Button variant="outlined" fullWidth onClick={onClose}>
+            Tutup
+          </Button>
+        ) : (
+          <>
+            <PasswordField
+              id="reset-password"
+              label="Password Baru *"
+              value={password}
+              onChange={setPassword}
+              placeholder={`Minimal ${PASSWORD_MIN_LENGTH} karakter`}
+              autoComplete="new-password"
+            />
+            <PasswordField
+              id="reset-confirmation"
+              label="Ulangi Password Baru *"
+              value={confirmation}
+              onChange={setConfirmation}
+              placeholder="Ketik ulang password baru"
+              autoComplete="new-password"
+            />
 
-        <Button type="submit" variant="contained" disabled={saving} fullWidth sx={busyButtonSx}>
-          {saving ? (
-            <CircularProgress size={20} sx={{ color: '#FFFFFF' }} aria-label="Menyimpan" />
-          ) : (
-            'Simpan Password Baru'
-          )}
-        </Button>
+            <Button type="submit" variant="contained" disabled={saving} fullWidth sx={busyButtonSx}>
+              {saving ? (
+                <CircularProgress size={20} sx={{ color: '#FFFFFF' }} aria-label="Menyimpan" />
+              ) : (
+                'Simpan Password Baru'
+              )}
+            </Button>
+          </>
+        )}
       </Box>
     </FormSheet>
   );

@@ -34,6 +34,9 @@ interface CustomerStepProps {
   onPickEventDate: () => void;
 }
 
+const RAISED_LABEL: TextFieldProps = { slotProps: { inputLabel: { shrink: true } } };
+const FABRIC_PAIR_MIN_WIDTH = 480;
+
 const PRICE_PREFIX = (
   <InputAdornment position="start" disableTypography sx={{ mr: 0.5, color: colors.secondary, fontSize: 14 }}>
     Rp{' '}
@@ -82,7 +85,12 @@ export function CustomerStep({
           slotProps: { htmlInput: { inputMode: 'tel' } },
         })}
         <Box>
-          {text('source', 'Darimana / Asal Customer (Contoh: WMF Balai Kartini, Walk-in, IG) *')}
+          {/* The long label fits on a phone only in its small, raised form. */}
+          {text(
+            'source',
+            'Darimana / Asal Customer (Contoh: WMF Balai Kartini, Walk-in, IG) *',
+            RAISED_LABEL,
+          )}
           <Box sx={{ mt: 1 }}>
             <ChoiceChips
               label="Asal Customer"
@@ -101,7 +109,8 @@ export function CustomerStep({
           {'Tanggal Pakai: ' + formatDate(form.eventDate, 'dd MMMM yyyy')}
         </DateBox>
 
-        <FieldPair>
+        {/* Half a phone's width would cut these labels: side by side only on a wider screen. */}
+        <FieldPair minWidth={FABRIC_PAIR_MIN_WIDTH}>
           {text('fabricName', 'Bahan (Brenton Mill / Corvane)')}
           {text('fabricColor', 'Warna Bahan (Navy / Black)')}
         </FieldPair>

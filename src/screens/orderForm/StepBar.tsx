@@ -4,6 +4,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import { colors } from '../../theme/colors';
+import { extendHitArea } from '../../widgets/touchTarget';
 
 interface StepBarProps {
   labels: readonly string[];
@@ -50,40 +51,50 @@ export function StepBar({ labels, current, onSelect }: StepBarProps) {
               data-done={done ? 'true' : undefined}
               sx={{
                 flexShrink: 0,
-                gap: 0.75,
-                pl: 0.5,
-                pr: 1.25,
-                py: 0.5,
-                borderRadius: '999px',
-                border: `1px solid ${active ? colors.ink : colors.hairline}`,
-                bgcolor: active ? colors.ink : colors.surface,
                 color: active ? '#FFFFFF' : done ? colors.ink : colors.muted,
                 fontFamily: 'inherit',
                 fontSize: 12,
                 fontWeight: active ? 700 : 600,
                 whiteSpace: 'nowrap',
-                transition: 'background-color 200ms, color 200ms, border-color 200ms',
+                // 44 px to the finger around the drawn pill.
+                ...extendHitArea(7, 0, '999px'),
               }}
             >
               <Box
                 component="span"
-                aria-hidden
                 sx={{
-                  width: 20,
-                  height: 20,
-                  borderRadius: '50%',
                   display: 'flex',
                   alignItems: 'center',
-                  justifyContent: 'center',
-                  fontSize: 11,
-                  fontWeight: 700,
-                  bgcolor: active ? '#FFFFFF' : done ? colors.ink : colors.chip,
-                  color: active ? colors.ink : done ? '#FFFFFF' : colors.muted,
+                  gap: 0.75,
+                  pl: 0.5,
+                  pr: 1.25,
+                  py: 0.5,
+                  borderRadius: '999px',
+                  border: `1px solid ${active ? colors.ink : colors.hairline}`,
+                  bgcolor: active ? colors.ink : colors.surface,
+                  transition: 'background-color 200ms, color 200ms, border-color 200ms',
                 }}
               >
-                {done ? <CheckRounded sx={{ fontSize: 14 }} /> : index + 1}
+                <Box
+                  component="span"
+                  aria-hidden
+                  sx={{
+                    width: 20,
+                    height: 20,
+                    borderRadius: '50%',
+                    display: 'flex',
+                    alignItems: 'center',
+                    justifyContent: 'center',
+                    fontSize: 11,
+                    fontWeight: 700,
+                    bgcolor: active ? '#FFFFFF' : done ? colors.ink : colors.chip,
+                    color: active ? colors.ink : done ? '#FFFFFF' : colors.muted,
+                  }}
+                >
+                  {done ? <CheckRounded sx={{ fontSize: 14 }} /> : index + 1}
+                </Box>
+                {label}
               </Box>
-              {label}
             </ButtonBase>
           </Fragment>
         );

@@ -8,6 +8,7 @@ import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import type { CSSObject } from '@mui/material/styles';
 import { colors } from '../../theme/colors';
+import { TOUCH_TARGET } from '../../widgets/touchTarget';
 
 /** Container name of a step card: the pairs of fields stack when the card is narrower than 340 px. */
 export const CARD_CONTAINER = 'vt-order-card';
@@ -44,8 +45,17 @@ export function GroupHeading({ children }: { children: ReactNode }) {
   );
 }
 
-/** Two fields side by side on a card of 340 px or more, one under the other below that. */
-export function FieldPair({ children }: { children: ReactNode }) {
+/**
+ * Two fields side by side on a card of `minWidth` px or more (340 by default), one under the
+ * other below that. Fields with long labels ask for more, so that each label shows whole.
+ */
+export function FieldPair({
+  children,
+  minWidth = PAIR_MIN_CARD_WIDTH,
+}: {
+  children: ReactNode;
+  minWidth?: number;
+}) {
   return (
     <Box
       data-pair
@@ -53,7 +63,7 @@ export function FieldPair({ children }: { children: ReactNode }) {
         display: 'grid',
         gridTemplateColumns: 'minmax(0, 1fr)',
         gap: 1.5,
-        [`@container ${CARD_CONTAINER} (min-width: ${PAIR_MIN_CARD_WIDTH}px)`]: {
+        [`@container ${CARD_CONTAINER} (min-width: ${minWidth}px)`]: {
           gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
         },
       }}
@@ -70,6 +80,9 @@ interface ChoiceChipsProps {
   onSelect: (value: string) => void;
   label: string;
 }
+
+const CHIP_HEIGHT = 34;
+const CHIP_INSET = (TOUCH_TARGET - CHIP_HEIGHT) / 2;
 
 /** A row of chips of which at most one is highlighted; tapping the highlighted one does nothing. */
 export const ChoiceChips = memo(function ChoiceChips({
@@ -92,14 +105,30 @@ export const ChoiceChips = memo(function ChoiceChips({
               if (!isSelected) onSelect(value);
             }}
             sx={{
-              height: 34,
+              // The chip is 44 px high to the finger; its drawn pill (the ::before) stays 34 px.
+              height: TOUCH_TARGET,
+              minWidth: TOUCH_TARGET,
+              my: `${-CHIP_INSET}px`,
+              position: 'relative',
+              isolation: 'isolate',
               borderRadius: '10px',
               fontSize: 13,
               fontWeight: isSelected ? 700 : 500,
-              border: `1px solid ${isSelected ? colors.ink : colors.hairline}`,
-              bgcolor: isSelected ? colors.ink : colors.chip,
+              border: 'none',
               color: isSelected ? '#FFFFFF' : colors.secondary,
-              '&:hover': { bgcolor: isSelected ? colors.ink : '#E9ECEF' },
+              '&, &:hover, &.Mui-focusVisible': { bgcolor: 'transparent' },
+              '&::before': {
+                content: '""',
+                position: 'absolute',
+                inset: `${CHIP_INSET}px 0`,
+                zIndex: -1,
+                borderRadius: '10px',
+                border: `1px solid ${isSelected ? colors.ink : colors.hairline}`,
+                bgcolor: isSelected ? colors.ink : colors.chip,
+              },
+              '&:hover::before': { bgcolor: isSelected ? colors.ink : '#E9ECEF' },
+              '&.Mui-focusVisible::before': { outline: `2px solid ${colors.gold}`, outlineOffset: '1px' },
+              '& .MuiTouchRipple-root': { inset: `${CHIP_INSET}px 0`, borderRadius: '10px' },
               '&.MuiChip-clickable:active': { boxShadow: 'none' },
             }}
           />

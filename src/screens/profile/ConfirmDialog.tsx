@@ -4,6 +4,7 @@ import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
+import { useBackClose } from '../../app/navigation';
 import { colors } from '../../theme/colors';
 
 interface ConfirmDialogProps {
@@ -26,6 +27,7 @@ export function ConfirmDialog({
   onCancel,
   onConfirm,
 }: ConfirmDialogProps) {
+  useBackClose(open, onCancel);
   return (
     <Dialog open={open} onClose={onCancel} slotProps={{ paper: { sx: { borderRadius: '20px', mx: 2 } } }}>
       <DialogTitle sx={{ fontWeight: 700, fontSize: 18 }}>{title}</DialogTitle>
