@@ -113,6 +113,8 @@ async function adminStore(options: Omit<Parameters<typeof makeStore>[0], 'asAdmi
 async function settle(store: DataService): Promise<void> {
   await store.backgroundWork;
   for (let i = 0; i < 20; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+  // Saves that hash a password first end when the hashing does, however busy the machine is.
+  await store.remoteWritesSettled();
 }
 
 function user(id: string, email: string, password: string, role = 'Staff', name = `Nama ${id}`): UserModel {

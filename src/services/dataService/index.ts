@@ -89,6 +89,7 @@ export class DataService extends AccountFacade {
   private _ordersById: Map<number, OrderModel> | null = null;
   private _usersSnapshot: readonly UserModel[] | null = null;
   private _deliveriesSnapshot: readonly TailorDeliveryModel[] | null = null;
+  private readonly _inFlight = new Set<Promise<void>>();
 
   protected readonly cloud: CloudMirror | undefined;
   protected readonly api: RestMirror | undefined;
@@ -352,7 +353,18 @@ export class DataService extends AccountFacade {
 
   /** Starts a remote call without waiting; a rejected promise still ends in one debug line. */
   protected _remote(operation: string, pending: Promise<unknown> | undefined): void {
-    pending?.catch((error: unknown) => debugLog(`DataService ${operation} error: `, error));
+    if (!pending) return;
+    const tracked = pending.then(
+      () => undefined,
+      (error: unknown) => debugLog(`DataService ${operation} error: `, error),
+    );
+    this._inFlight.add(tracked);
+    void tracked.finally(() => this._inFlight.delete(tracked));
+  }
+
+  /** Settles once every remote write started so far (and any they started) has ended. */
+  async remoteWritesSettled(): Promise<void> {
+    while (this._inFlight.size > 0) await Promise.all([...this._inFlight]);
   }
 
   private get _by(): string {
