@@ -1,21 +1,16 @@
 // The handover of the finished garments: checklist, review reward, payment, photos and both
 // signatures. Finishing attaches the handover record to the order.
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Card from '@mui/material/Card';
 import Checkbox from '@mui/material/Checkbox';
 import FormControlLabel from '@mui/material/FormControlLabel';
-import IconButton from '@mui/material/IconButton';
 import Switch from '@mui/material/Switch';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import AddAPhotoRounded from '@mui/icons-material/AddAPhotoRounded';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import StarRounded from '@mui/icons-material/StarRounded';
 import VerifiedRounded from '@mui/icons-material/VerifiedRounded';
 import { useMessages } from '../app/messages';
@@ -40,6 +35,7 @@ import {
   reviewReward,
   type HandoverForm,
 } from './handover/handoverRecord';
+import { ScreenTopBar } from '../widgets/ScreenTopBar';
 
 export function HandoverScreen({ orderId }: { orderId: number }) {
   const store = useStore();
@@ -52,18 +48,7 @@ export function HandoverScreen({ orderId }: { orderId: number }) {
   };
   return (
     <Box sx={{ minHeight: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.page }}>
-      <AppBar position="sticky" sx={{ borderBottom: `1px solid ${colors.hairline}` }}>
-        <Toolbar sx={{ gap: 0.5, px: { xs: 1 } }}>
-          <Tooltip title="Kembali">
-            <IconButton edge="start" aria-label="Kembali" onClick={close} sx={{ color: colors.ink }}>
-              <ArrowBackRounded />
-            </IconButton>
-          </Tooltip>
-          <Typography component="h1" sx={{ flex: 1, minWidth: 0 }} noWrap>
-            Form Serah Terima Customer
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenTopBar title="Form Serah Terima Customer" onBack={close} position="sticky" />
       {order ? (
         <HandoverBody order={order} onDone={nav.pop} />
       ) : (

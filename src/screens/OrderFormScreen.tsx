@@ -1,14 +1,8 @@
 // The new-order wizard: customer and deal, design, posture and measurements in four freely
 // reachable steps; saving builds the order with its measurement sheet and hands it to the store.
 import { useCallback, useEffect, useRef, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import IconButton from '@mui/material/IconButton';
-import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import ArrowForwardRounded from '@mui/icons-material/ArrowForwardRounded';
 import CheckRounded from '@mui/icons-material/CheckRounded';
 import SaveRounded from '@mui/icons-material/SaveRounded';
@@ -37,6 +31,7 @@ import type { OrderFormState } from './orderForm/orderFormState';
 import { saveOrderForm } from './orderForm/orderFormSave';
 import { DEFAULT_ORDER_PREFIX, prefixForOrderNumber } from './orderForm/orderNumberPrefix';
 import type { OrderPrefix } from './orderForm/orderNumberPrefix';
+import { ScreenTopBar } from '../widgets/ScreenTopBar';
 
 interface OpenPicker {
   which: 'eventDate' | 'measuredDate';
@@ -148,16 +143,10 @@ export function OrderFormScreen() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.page }}>
-      <AppBar position="static" sx={{ borderBottom: `1px solid ${colors.hairline}` }}>
-        <Toolbar sx={{ gap: 0.5, px: { xs: 1 } }}>
-          <Tooltip title="Kembali">
-            <IconButton edge="start" aria-label="Kembali" onClick={close} sx={{ color: colors.ink, p: 1.25 }}>
-              <ArrowBackRounded />
-            </IconButton>
-          </Tooltip>
-          <Typography component="h1" sx={{ flex: 1, minWidth: 0 }} noWrap>
-            Form Pengukuran Customer
-          </Typography>
+      <ScreenTopBar
+        title="Form Pengukuran Customer"
+        onBack={close}
+        actions={
           <Button
             variant="text"
             onClick={save}
@@ -166,8 +155,8 @@ export function OrderFormScreen() {
           >
             Simpan
           </Button>
-        </Toolbar>
-      </AppBar>
+        }
+      />
 
       <StepBar labels={STEP_LABELS} current={step} onSelect={setStep} />
 

@@ -2,15 +2,9 @@
 // delivery per row, and a filtered, paged report from which a garment is marked collected and
 // the list exported.
 import { useEffect, useRef, useState } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import Tab from '@mui/material/Tab';
 import Tabs from '@mui/material/Tabs';
-import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
-import Typography from '@mui/material/Typography';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import { useMessages } from '../app/messages';
 import { useNavigation } from '../app/navigation';
 import { useStore } from '../app/store';
@@ -34,6 +28,7 @@ import {
   type TailorDispatchRow,
 } from './dispatch/dispatchBatch';
 import { ALL, collectedMessage, dispatchReport } from './dispatch/dispatchList';
+import { ScreenTopBar } from '../widgets/ScreenTopBar';
 
 const TAB_SEND = 0;
 const TAB_REPORT = 1;
@@ -118,17 +113,7 @@ export function TailorDispatchScreen() {
 
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.page }}>
-      <AppBar position="static" sx={{ borderBottom: `1px solid ${colors.hairline}` }}>
-        <Toolbar sx={{ gap: 0.5, px: { xs: 1 } }}>
-          <Tooltip title="Kembali">
-            <IconButton edge="start" aria-label="Kembali" onClick={close} sx={{ color: colors.ink }}>
-              <ArrowBackRounded />
-            </IconButton>
-          </Tooltip>
-          <Typography component="h1" sx={{ flex: 1, minWidth: 0 }} noWrap>
-            Kirim &amp; Ambil Hasil Jahit
-          </Typography>
-        </Toolbar>
+      <ScreenTopBar title="Kirim & Ambil Hasil Jahit" onBack={close}>
         <Tabs
           value={tab}
           onChange={(_, value: number) => setTab(value)}
@@ -138,7 +123,7 @@ export function TailorDispatchScreen() {
           <Tab label="Kirim ke Tailor" sx={{ fontWeight: 700 }} />
           <Tab label="Report Status" sx={{ fontWeight: 700 }} />
         </Tabs>
-      </AppBar>
+      </ScreenTopBar>
 
       <Box component="main" role="tabpanel" sx={{ flex: 1, overflowY: 'auto' }}>
         {tab === TAB_SEND ? (

@@ -1,14 +1,9 @@
 // Pieces shared by the measurement update and the fitting session screens: the title bar, the
 // not-found body, the who-and-when card, the photo list and the measurement text field.
 import { useState, type ReactNode } from 'react';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
-import IconButton from '@mui/material/IconButton';
 import TextField from '@mui/material/TextField';
-import Toolbar from '@mui/material/Toolbar';
-import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import ArrowBackRounded from '@mui/icons-material/ArrowBackRounded';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import { useMessages } from '../../app/messages';
 import { useNavigation } from '../../app/navigation';
@@ -21,6 +16,7 @@ import { BoundedDatePicker } from '../../widgets/BoundedDatePicker';
 import { PhotoThumbnailItem } from '../../widgets/PhotoThumbnailItem';
 import { PhotoViewerDialog } from '../../widgets/PhotoViewerDialog';
 import { CardTitle, DateBox, FormCard } from '../orderForm/formParts';
+import { ScreenTopBar } from '../../widgets/ScreenTopBar';
 
 /** The page frame: title bar with the back button (which clears messages first) and a scrolling body. */
 export function SessionPage({ title, children }: { title: string; children: ReactNode }) {
@@ -28,30 +24,14 @@ export function SessionPage({ title, children }: { title: string; children: Reac
   const messages = useMessages();
   return (
     <Box sx={{ height: '100%', display: 'flex', flexDirection: 'column', bgcolor: colors.page }}>
-      <AppBar position="static" sx={{ borderBottom: `1px solid ${colors.hairline}` }}>
-        <Toolbar sx={{ gap: 0.5, px: { xs: 1 } }}>
-          <Tooltip title="Kembali">
-            <IconButton
-              edge="start"
-              aria-label="Kembali"
-              onClick={() => {
-                messages.clear();
-                nav.pop();
-              }}
-              sx={{ color: colors.ink }}
-            >
-              <ArrowBackRounded />
-            </IconButton>
-          </Tooltip>
-          <Typography
-            component="h1"
-            noWrap
-            sx={{ flex: 1, minWidth: 0, fontSize: 'clamp(13px, 4.6vw, 18px)', fontWeight: 700 }}
-          >
-            {title}
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <ScreenTopBar
+        title={title}
+        onBack={() => {
+          messages.clear();
+          nav.pop();
+        }}
+        titleSx={{ fontSize: 'clamp(13px, 4.6vw, 18px)', fontWeight: 700 }}
+      />
       <Box
         component="main"
         sx={{ flex: 1, overflowY: 'auto', p: 2, display: 'flex', flexDirection: 'column', gap: 2 }}
