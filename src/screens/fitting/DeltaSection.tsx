@@ -13,7 +13,7 @@ import {
 import { PARAMETER_CATALOGUE, isDualParameter, type GarmentKind } from '../../models/measurementCatalog';
 import type { MeasurementDetailModel } from '../../models/orderModel';
 import { colors } from '../../theme/colors';
-import { MeasureField } from './sessionParts';
+import { MeasureInputCell } from './sessionParts';
 
 export type DeltaChange = (key: string, side: 'left' | 'right', value: string) => void;
 
@@ -89,35 +89,17 @@ export const DeltaSection = memo(function DeltaSection({
               <Box role="cell" sx={{ textAlign: 'center', fontSize: 12.5, color: colors.secondary }}>
                 {fittingBaselineText(sheet, kind, name)}
               </Box>
-              <Box role="cell" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
-                {dual ? (
-                  <>
-                    <MeasureField
-                      label={`${name} ${first}`}
-                      value={values.left[key] ?? ''}
-                      placeholder={first}
-                      onChange={(v) => onChange(key, 'left', v)}
-                    />
-                    <Box component="span" sx={{ color: colors.muted, fontSize: 13 }}>
-                      /
-                    </Box>
-                    <MeasureField
-                      label={`${name} ${second}`}
-                      value={values.right[key] ?? ''}
-                      placeholder={second}
-                      onChange={(v) => onChange(key, 'right', v)}
-                    />
-                  </>
-                ) : (
-                  <MeasureField
-                    label={name}
-                    value={values.left[key] ?? ''}
-                    placeholder=""
-                    suffix="cm"
-                    onChange={(v) => onChange(key, 'left', v)}
-                  />
-                )}
-              </Box>
+              <MeasureInputCell
+                name={name}
+                dual={dual}
+                hints={[first, second]}
+                left={values.left[key] ?? ''}
+                right={values.right[key] ?? ''}
+                separator="/"
+                placeholders={{ first, second, single: '' }}
+                suffix="cm"
+                onChange={(side, v) => onChange(key, side, v)}
+              />
             </Box>
           );
         })}

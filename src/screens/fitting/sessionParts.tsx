@@ -194,3 +194,62 @@ export function MeasureField({ label, value, placeholder, onChange, suffix }: Me
     />
   );
 }
+
+interface MeasureInputCellProps {
+  name: string;
+  dual: boolean;
+  /** The two hints of a dual parameter ("Ki", "Ka"). */
+  hints: readonly [string, string];
+  left: string;
+  right: string;
+  /** Drawn between the two inputs of a dual parameter. */
+  separator: string;
+  placeholders: { first: string; second: string; single: string };
+  suffix?: string;
+  onChange: (side: 'left' | 'right', value: string) => void;
+}
+
+/** The editable cell of a measurement row: one input, or two for a dual parameter. */
+export function MeasureInputCell({
+  name,
+  dual,
+  hints,
+  left,
+  right,
+  separator,
+  placeholders,
+  suffix,
+  onChange,
+}: MeasureInputCellProps) {
+  return (
+    <Box role="cell" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
+      {dual ? (
+        <>
+          <MeasureField
+            label={`${name} ${hints[0]}`}
+            value={left}
+            placeholder={placeholders.first}
+            onChange={(v) => onChange('left', v)}
+          />
+          <Box component="span" sx={{ color: colors.muted, fontSize: 13 }}>
+            {separator}
+          </Box>
+          <MeasureField
+            label={`${name} ${hints[1]}`}
+            value={right}
+            placeholder={placeholders.second}
+            onChange={(v) => onChange('right', v)}
+          />
+        </>
+      ) : (
+        <MeasureField
+          label={name}
+          value={left}
+          placeholder={placeholders.single}
+          suffix={suffix}
+          onChange={(v) => onChange('left', v)}
+        />
+      )}
+    </Box>
+  );
+}

@@ -16,7 +16,7 @@ import { PARAMETER_CATALOGUE, isDualParameter, type GarmentKind } from '../../mo
 import type { MeasurementDetailModel } from '../../models/orderModel';
 import { colors } from '../../theme/colors';
 import { FormCard } from '../orderForm/formParts';
-import { MeasureField } from '../fitting/sessionParts';
+import { MeasureInputCell } from '../fitting/sessionParts';
 
 export type ValueChange = (key: string, side: 'left' | 'right', value: string) => void;
 
@@ -130,34 +130,16 @@ export const ComparisonTable = memo(function ComparisonTable({
                 {formatDisplayValue(comparisonBaseline(sheet, kind, name), dual)}
               </Box>
               {fitNumber !== 1 && <ReadOnlyFit raw={fitValue(sheet, kind, name, 1)} dual={dual} />}
-              <Box role="cell" sx={{ display: 'flex', alignItems: 'center', gap: 0.5, minWidth: 0 }}>
-                {dual ? (
-                  <>
-                    <MeasureField
-                      label={`${name} ${first}`}
-                      value={values.left[key] ?? ''}
-                      placeholder="-"
-                      onChange={(v) => onChange(key, 'left', v)}
-                    />
-                    <Box component="span" sx={{ color: colors.muted, fontSize: 13 }}>
-                      |
-                    </Box>
-                    <MeasureField
-                      label={`${name} ${second}`}
-                      value={values.right[key] ?? ''}
-                      placeholder="-"
-                      onChange={(v) => onChange(key, 'right', v)}
-                    />
-                  </>
-                ) : (
-                  <MeasureField
-                    label={name}
-                    value={values.left[key] ?? ''}
-                    placeholder="cm"
-                    onChange={(v) => onChange(key, 'left', v)}
-                  />
-                )}
-              </Box>
+              <MeasureInputCell
+                name={name}
+                dual={dual}
+                hints={[first, second]}
+                left={values.left[key] ?? ''}
+                right={values.right[key] ?? ''}
+                separator="|"
+                placeholders={{ first: '-', second: '-', single: 'cm' }}
+                onChange={(side, v) => onChange(key, side, v)}
+              />
             </Box>
           );
         })}
