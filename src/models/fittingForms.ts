@@ -12,6 +12,9 @@ import {
 } from './measurementCatalog';
 import type { MeasurementDetailModel, OrderModel } from './orderModel';
 
+// The display form is the matrices' own rule.
+export { formatDisplayValue } from './measurementMatrix';
+
 export const CATEGORY_TITLES: Readonly<Record<GarmentKind, string>> = {
   jas: 'Jas',
   celana: 'Bawahan (Celana)',
@@ -139,15 +142,6 @@ export function fitValue(
 ): string {
   const stored = stageText(sheet, kind, name, fitStageKey(fitNumber));
   return stored === '' ? '-' : stored;
-}
-
-/** How the measurement update shows a value: a dual one as "61 | 61", a single one by its last piece. */
-export function formatDisplayValue(value: string, dual: boolean): string {
-  if (value === '-' || value.trim() === '') return '-';
-  const parts = pieces(value);
-  if (parts.length < 2) return value;
-  if (dual) return `${(parts[0] ?? '').trim()} | ${(parts[1] ?? '').trim()}`;
-  return (parts[parts.length - 1] ?? '').trim();
 }
 
 /** The fitting screen's customer cell: the stored baseline, "-" without one; single values in cm. */

@@ -20,20 +20,22 @@ export { isDualParameter, measurementValueText, hasMeasuredValue } from './measu
 const SEPARATORS = /[/|]/;
 
 /**
- * The display form of a stored value: "-" for none; a dual value as "61 | 61" (first two halves);
- * any other value that holds a separator as its last part.
+ * The display form of a value, shared by the matrices and the measurement and fitting screens:
+ * "-" for none; a dual value as "61 | 61" (its first two parts); any other value that holds a
+ * separator as its last part ("-" when that part is blank).
  */
-export function formatMeasurementVal(value: unknown, name: string): string {
-  const text = measurementValueText(value);
-  if (text.trim() === '' || text.trim() === '-') return '-';
-  const parts = text.split(SEPARATORS);
-  if (isDualParameter(name)) {
-    if (parts.length < 2) return text;
-    return `${(parts[0] ?? '').trim()} | ${(parts[1] ?? '').trim()}`;
-  }
-  if (parts.length < 2) return text;
+export function formatDisplayValue(value: string, dual: boolean): string {
+  if (value.trim() === '' || value.trim() === '-') return '-';
+  const parts = value.split(SEPARATORS);
+  if (parts.length < 2) return value;
+  if (dual) return `${(parts[0] ?? '').trim()} | ${(parts[1] ?? '').trim()}`;
   const last = (parts[parts.length - 1] ?? '').trim();
   return last === '' ? '-' : last;
+}
+
+/** The display form of a stored value of the named parameter (stored documents may hold numbers). */
+export function formatMeasurementVal(value: unknown, name: string): string {
+  return formatDisplayValue(measurementValueText(value), isDualParameter(name));
 }
 
 /** Stand-ins for a missing customer value, by parameter name whatever the garment. */
