@@ -25,7 +25,8 @@ import {
   type FittingEntries,
   type FittingPlan,
 } from './fitting/fittingActions';
-import { OrderNotFound, PhotoStrip, SessionPage, StaffCard, usePhotoAdding } from './fitting/sessionParts';
+import { OrderNotFound, PhotoStrip, SessionPage, StaffCard } from './fitting/sessionParts';
+import { usePhotoAdding } from '../widgets/usePhotoAdding';
 
 export function FittingSessionScreen({ orderId, fittingNumber }: { orderId: number; fittingNumber: number }) {
   const store = useStore();
@@ -48,12 +49,12 @@ export function FittingSessionScreen({ orderId, fittingNumber }: { orderId: numb
 
   const n = entries.fittingNumber;
   // The new session carries every photo of the list, so all of them are still to be written.
-  const addPhoto = usePhotoAdding(
+  const addPhoto = usePhotoAdding({
     orderId,
-    `Foto Hasil Fitting ${n}`,
-    () => photosRef.current,
-    (photo) => setEntries((e) => ({ ...e, photos: [...e.photos, photo] })),
-  );
+    pickerTitle: `Foto Hasil Fitting ${n}`,
+    pending: () => photosRef.current,
+    onAdd: (photo) => setEntries((e) => ({ ...e, photos: [...e.photos, photo] })),
+  });
 
   if (!order) {
     return (

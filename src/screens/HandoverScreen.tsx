@@ -17,8 +17,6 @@ import { useMessages } from '../app/messages';
 import { useNavigation } from '../app/navigation';
 import { useStore } from '../app/store';
 import type { OrderModel } from '../models/orderModel';
-import { PHOTO_BUDGET_MESSAGE, photoFits } from '../services/photoBudget';
-import { PhotoService } from '../services/photoService';
 import { colors } from '../theme/colors';
 import { formatDate, formatRupiah } from '../utils/format';
 import { BoundedDatePicker } from '../widgets/BoundedDatePicker';
@@ -36,6 +34,7 @@ import {
   type HandoverForm,
 } from './handover/handoverRecord';
 import { ScreenTopBar } from '../widgets/ScreenTopBar';
+import { usePhotoAdding, withoutList } from '../widgets/usePhotoAdding';
 
 export function HandoverScreen({ orderId }: { orderId: number }) {
   const store = useStore();
@@ -68,7 +67,6 @@ function HandoverBody({ order, onDone }: { order: OrderModel; onDone: () => void
     Object.fromEntries(form.checklist.map((e) => [e.item, String(e.quantity)])),
   );
   const [dateOpen, setDateOpen] = useState(false);
-  const [picking, setPicking] = useState(false);
   const customerPad = useRef<SignaturePadHandle>(null);
   const staffPad = useRef<SignaturePadHandle>(null);
   const photosRef = useRef(form.photos);
@@ -77,26 +75,15 @@ function HandoverBody({ order, onDone }: { order: OrderModel; onDone: () => void
   });
   const set = (changes: Partial<HandoverForm>) => setForm((f) => ({ ...f, ...changes }));
 
-  const addPhoto = async () => {
-    if (picking) return;
-    setPicking(true);
-    try {
-      const photo = await PhotoService.pickImage('Upload Foto BAST / Serah Terima');
-      if (!photo) return;
-      const current = store.findById(orderId);
-      if (!current) return;
-      // The record's photos are replaced by the screen's list on finishing.
-      const probe = { ...current, handover: null } as unknown as OrderModel;
-      if (photosRef.current.length >= MAX_HANDOVER_PHOTOS) return;
-      if (!photoFits(probe, photo, photosRef.current)) {
-        messages.error(PHOTO_BUDGET_MESSAGE);
-        return;
-      }
-      setForm((f) => (f.photos.length >= MAX_HANDOVER_PHOTOS ? f : { ...f, photos: [...f.photos, photo] }));
-    } finally {
-      setPicking(false);
-    }
-  };
+  const addPhoto = usePhotoAdding({
+    orderId,
+    pickerTitle: 'Upload Foto BAST / Serah Terima',
+    pending: () => photosRef.current,
+    // Finishing replaces the record's photos by this screen's list.
+    measured: (current) => withoutList(current, 'handover'),
+    onAdd: (photo) =>
+      setForm((f) => (f.photos.length >= MAX_HANDOVER_PHOTOS ? f : { ...f, photos: [...f.photos, photo] })),
+  });
 
   const finish = () => {
     if (!store.findById(orderId)) return;
@@ -300,8 +287,7 @@ function HandoverBody({ order, onDone }: { order: OrderModel; onDone: () => void
             variant="outlined"
             fullWidth
             startIcon={<AddAPhotoRounded />}
-            onClick={() => void addPhoto()}
-            disabled={picking}
+            onClick={addPhoto}
             sx={{ mt: 1.5, minHeight: 44 }}
           >
             {`+ Ambil Foto / Upload (${count}/3)`}

@@ -15,7 +15,8 @@ import { useStore } from '../app/store';
 import { shownCategories } from '../models/fittingForms';
 import { colors } from '../theme/colors';
 import { CardTitle, FormCard, Note } from './orderForm/formParts';
-import { OrderNotFound, PhotoStrip, SessionPage, StaffCard, usePhotoAdding } from './fitting/sessionParts';
+import { OrderNotFound, PhotoStrip, SessionPage, StaffCard } from './fitting/sessionParts';
+import { usePhotoAdding } from '../widgets/usePhotoAdding';
 import { ComparisonTable, type ValueChange } from './measurement/ComparisonTable';
 import {
   initialMeasurementEntries,
@@ -47,12 +48,12 @@ export function MeasurementComparisonScreen({ orderId, fitNumber }: { orderId: n
     [setEntries],
   );
 
-  const addPhoto = usePhotoAdding(
+  const addPhoto = usePhotoAdding({
     orderId,
-    'Foto Lembar Ukuran Fisik',
-    () => photosRef.current.filter((p) => !storedPhotos.includes(p)),
-    (photo) => setEntries((e) => ({ ...e, photos: [...e.photos, photo] })),
-  );
+    pickerTitle: 'Foto Lembar Ukuran Fisik',
+    pending: () => photosRef.current.filter((p) => !storedPhotos.includes(p)),
+    onAdd: (photo) => setEntries((e) => ({ ...e, photos: [...e.photos, photo] })),
+  });
 
   if (!order) {
     return (

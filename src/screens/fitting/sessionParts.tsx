@@ -7,9 +7,6 @@ import Typography from '@mui/material/Typography';
 import CalendarMonthRounded from '@mui/icons-material/CalendarMonthRounded';
 import { useMessages } from '../../app/messages';
 import { useNavigation } from '../../app/navigation';
-import { useStore } from '../../app/store';
-import { PhotoService } from '../../services/photoService';
-import { PHOTO_BUDGET_MESSAGE, photoFits } from '../../services/photoBudget';
 import { colors } from '../../theme/colors';
 import { formatDate } from '../../utils/format';
 import { BoundedDatePicker } from '../../widgets/BoundedDatePicker';
@@ -101,32 +98,6 @@ export function StaffCard({
       <BoundedDatePicker open={picking} value={date} onPick={onDate} onClose={() => setPicking(false)} />
     </FormCard>
   );
-}
-
-/**
- * Picking a photo for an order: the picker, then the budget check against the order as it stands
- * now plus every photo this screen will still write. Returns the action of the add button.
- */
-export function usePhotoAdding(
-  orderId: number,
-  pickerTitle: string,
-  pending: () => readonly string[],
-  onAdd: (photo: string) => void,
-): () => void {
-  const store = useStore();
-  const messages = useMessages();
-  return () => {
-    void PhotoService.pickImage(pickerTitle).then((photo) => {
-      if (!photo) return;
-      const order = store.findById(orderId);
-      if (!order) return;
-      if (!photoFits(order, photo, pending())) {
-        messages.error(PHOTO_BUDGET_MESSAGE);
-        return;
-      }
-      onAdd(photo);
-    });
-  };
 }
 
 interface PhotoStripProps {

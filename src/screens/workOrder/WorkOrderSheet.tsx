@@ -14,9 +14,6 @@ import SendRounded from '@mui/icons-material/SendRounded';
 import { useMessages } from '../../app/messages';
 import { useNavigation } from '../../app/navigation';
 import { useStore } from '../../app/store';
-import type { OrderModel } from '../../models/orderModel';
-import { PhotoService } from '../../services/photoService';
-import { PHOTO_BUDGET_MESSAGE, photoFits } from '../../services/photoBudget';
 import { colors } from '../../theme/colors';
 import { formatDate } from '../../utils/format';
 import { BottomSheet } from '../../widgets/BottomSheet';
@@ -24,6 +21,7 @@ import { BoundedDatePicker } from '../../widgets/BoundedDatePicker';
 import { CountBadge, DateButton } from '../../widgets/DateButton';
 import { PhotoThumbnailItem } from '../../widgets/PhotoThumbnailItem';
 import { PhotoViewerDialog } from '../../widgets/PhotoViewerDialog';
+import { usePhotoAdding, withoutList } from '../../widgets/usePhotoAdding';
 import { decideWorkOrderSave, initialWorkOrderForm, type WorkOrderForm } from './workOrderSave';
 
 export interface WorkOrderSheetProps {
@@ -109,29 +107,17 @@ function WorkOrderBody({ orderId, revision, initial, onClose }: WorkOrderBodyPro
   useEffect(() => {
     formRef.current = form;
   });
-  const [picking, setPicking] = useState(false);
   const [dateOpen, setDateOpen] = useState(false);
   const set = (changes: Partial<WorkOrderForm>) => setForm((f) => ({ ...f, ...changes }));
 
-  const addPhoto = async () => {
-    if (picking) return;
-    setPicking(true);
-    try {
-      const photo = await PhotoService.pickImage('Upload Foto Work Order');
-      if (!photo) return;
-      const order = store.findById(orderId);
-      if (!order) return;
-      // A save replaces the stored list by the sheet's list: count the sheet's photos, not both.
-      const probe = { ...order, [revision ? 'woRevisionPhotos' : 'woPhotos']: [] } as unknown as OrderModel;
-      if (!photoFits(probe, photo, formRef.current.photos)) {
-        messages.error(PHOTO_BUDGET_MESSAGE);
-        return;
-      }
-      setForm((f) => ({ ...f, photos: [...f.photos, photo] }));
-    } finally {
-      setPicking(false);
-    }
-  };
+  const addPhoto = usePhotoAdding({
+    orderId,
+    pickerTitle: 'Upload Foto Work Order',
+    pending: () => formRef.current.photos,
+    // A save replaces the stored list by the sheet's list: count the sheet's photos, not both.
+    measured: (order) => withoutList(order, revision ? 'woRevisionPhotos' : 'woPhotos'),
+    onAdd: (photo) => setForm((f) => ({ ...f, photos: [...f.photos, photo] })),
+  });
 
   const save = () => {
     const outcome = decideWorkOrderSave(form, revision);
@@ -227,9 +213,8 @@ function WorkOrderBody({ orderId, revision, initial, onClose }: WorkOrderBodyPro
             />
           ))}
           <ButtonBase
-            onClick={() => void addPhoto()}
+            onClick={addPhoto}
             aria-label="+ Foto"
-            disabled={picking}
             sx={{
               width: 85,
               height: 85,
