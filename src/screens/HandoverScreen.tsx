@@ -147,7 +147,7 @@ function HandoverBody({ order, onDone }: { order: OrderModel; onDone: () => void
           Periksa fisik setiap item sebelum diserahkan ke pelanggan
         </Typography>
         {form.checklist.map((entry, index) => (
-          <Box key={entry.item} sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+          <Box key={entry.item} sx={{ display: 'flex', alignItems: 'center', gap: 1, py: 0.5 }}>
             <FormControlLabel
               sx={{ flex: 1, minWidth: 0, mr: 0 }}
               control={
