@@ -9,7 +9,6 @@ import Typography from '@mui/material/Typography';
 import CloudDownloadOutlinedIcon from '@mui/icons-material/CloudDownloadOutlined';
 import RestoreIcon from '@mui/icons-material/Restore';
 import { useMessages } from '../../app/messages';
-import { useBackClose } from '../../app/navigation';
 import { useStore } from '../../app/store';
 import {
   backupFileName,
@@ -57,8 +56,8 @@ export function BackupSection() {
   const fileInput = useRef<HTMLInputElement>(null);
   const [busy, setBusy] = useState<'backup' | 'restore' | null>(null);
   const [pending, setPending] = useState<BackupContents | null>(null);
+  // The question closes on back by itself (the dialog holds its own history entry).
   const closeQuestion = () => setPending(null);
-  useBackClose(pending !== null, closeQuestion);
 
   const backup = async () => {
     setBusy('backup');
