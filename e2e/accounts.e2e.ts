@@ -104,9 +104,11 @@ test('a forgotten password is reset with the code the mail server keeps, and the
     await expect(page.getByLabel('Email Login')).toHaveValue(STAFF.email);
     await expect(page.getByLabel('Password Login', { exact: true })).toHaveValue('kain');
 
-    // The request carried only the address, and no answer carried the code back to the page.
-    expect(exchanged[0]).toBe(`/api/otp/request {"email":"${STAFF.email}"} -> 204 `);
-    expect(exchanged.slice(1).map((line) => line.split(' ')[0])).toEqual([
+    // The sheet first asked, without an address, whether a mail service answers (it refuses such a
+    // request); the request carried only the address; no answer carried the code back to the page.
+    expect(exchanged[0]).toBe('/api/otp/request {} -> 400 ');
+    expect(exchanged[1]).toBe(`/api/otp/request {"email":"${STAFF.email}"} -> 204 `);
+    expect(exchanged.slice(2).map((line) => line.split(' ')[0])).toEqual([
       '/api/otp/verify',
       '/api/otp/verify',
     ]);
@@ -121,23 +123,21 @@ test('a forgotten password is reset with the code the mail server keeps, and the
   }
 });
 
-test('where nothing sends mail, the sheet says so at the first step and points to the administrator', async ({
+test('where nothing sends mail, the sheet says so as it opens and offers no step that can only fail', async ({
   page,
 }) => {
   // The development build posts codes to its own origin, where nothing answers.
   await openApp(page);
   await page.getByRole('button', { name: 'Lupa Password?' }).click();
   let sheet = page.getByRole('dialog', { name: 'Lupa Password' });
-  await expect(sheet.getByText(/^Tidak menerima kode\? Administrator toko dapat mengatur/)).toBeVisible();
-  await sheet.getByLabel('Email Terdaftar *').fill(STAFF.email);
-  await sheet.getByRole('button', { name: 'Kirim Kode' }).click();
   const note =
     'Kode verifikasi tidak dapat dikirim pada instalasi ini. Administrator toko dapat mengatur password baru Anda di tab Profil.';
   await expect(sheet.getByText(note)).toBeVisible(MESSAGE_TIMEOUT);
-  await expect(messageBar(page)).toHaveText(note);
-  await expect(sheet.getByLabel('Kode Verifikasi *')).toHaveCount(0);
+  await expect(sheet.getByRole('button', { name: 'Kirim Kode' })).toHaveCount(0);
+  await expect(sheet.getByLabel('Password Baru *', { exact: true })).toHaveCount(0);
+  await expect(sheet.getByRole('button', { name: 'Tutup' })).toBeVisible();
 
-  // Opened again, the sheet says it before anything is tried.
+  // Opened again, the sheet says it at once.
   await page.keyboard.press('Escape');
   await expect(sheet).toBeHidden();
   await page.getByRole('button', { name: 'Lupa Password?' }).click();

@@ -120,6 +120,27 @@ describe('httpOtpChannel', () => {
     );
   });
 
+  it.each([
+    ['/refused', 'available'],
+    ['/ok-json', 'available'],
+    ['/missing', 'unavailable'],
+    ['/post-refused', 'unavailable'],
+    ['/page', 'unavailable'],
+    ['/broken', 'unknown'],
+    ['/gateway', 'unknown'],
+    ['/moved', 'unknown'],
+  ])('the service probe of %s says %s, sending no address', async (path, answer) => {
+    received.length = 0;
+    expect(await httpOtpChannel(base + path).probe?.()).toBe(answer);
+    expect(received.map((r) => [r.url, r.body])).toEqual([[`${path}/request`, '{}']]);
+  });
+
+  it('the development server counts as a mail service for the probe and prints no code', async () => {
+    const before = devOutput.length;
+    expect(await httpOtpChannel(`${devBase}/api/otp`).probe?.()).toBe('available');
+    expect(devOutput.slice(before).some((l) => l.startsWith('code for'))).toBe(false);
+  });
+
   it('reports an unreachable endpoint as a passing failure, without throwing', async () => {
     const lines: string[] = [];
     setDebugSink((line) => lines.push(line));

@@ -4,7 +4,8 @@
 // without a mail service, or "http:<address>" for an endpoint pair (see the README):
 //   POST <address>/request  {"email"}          2xx: a code was mailed
 //   POST <address>/verify   {"email", "code"}  2xx: the code is right (and is used up)
-// 404, 405 or 501 (or an HTML page) say that no mail service is there.
+// 404, 405 or 501 (or an HTML page) say that no mail service is there. A request without an address
+// mails nothing and is refused (400): the page sends one to learn early whether a service answers.
 import { debugLog } from '../utils/debugLog';
 
 /**
@@ -26,6 +27,11 @@ export interface OtpChannel {
   request(email: string): Promise<OtpSendResult>;
   /** Asks the server whether the entered code is the one it mailed. Never throws. */
   verify(email: string, code: string): Promise<OtpVerifyResult>;
+  /**
+   * Asks, without an address, whether a mail service answers at all, so the reset sheet can tell
+   * at once that codes cannot be sent. "unknown" when the server could not be reached. Never throws.
+   */
+  probe?(): Promise<'available' | 'unavailable' | 'unknown'>;
 }
 
 export const noOtpChannel: OtpChannel = {
@@ -75,6 +81,20 @@ export function httpOtpChannel(
       } catch (error) {
         debugLog('OtpChannel request error: ', error);
         return 'failed';
+      }
+    },
+    async probe() {
+      try {
+        // A request without an address mails nothing: the service refuses it (400), while no
+        // service at all answers as for any request.
+        const response = await post('request', {});
+        if (NO_SERVICE_STATUSES.has(response.status)) return 'unavailable';
+        // A gateway's error page says nothing about the service behind it.
+        if (response.status >= 500) return 'unknown';
+        return isPage(response) ? 'unavailable' : 'available';
+      } catch (error) {
+        debugLog('OtpChannel probe error: ', error);
+        return 'unknown';
       }
     },
     async verify(email, code) {

@@ -170,6 +170,39 @@ describe('when codes cannot be sent', () => {
     expect(requests).toHaveLength(1);
   });
 
+  it('a probe that finds no mail service shows the note as the sheet opens, before any request', async () => {
+    const { otp, requests } = channel();
+    let probes = 0;
+    otp.probe = () => {
+      probes++;
+      return Promise.resolve('unavailable');
+    };
+    renderLogin(otp);
+    const sheet = await openSheet();
+    expect(await within(sheet).findByText(NO_CODE_NOTE)).toBeTruthy();
+    expect(within(sheet).queryByRole('button', { name: 'Kirim Kode' })).toBeNull();
+    expect(within(sheet).queryByLabelText('Password Baru *')).toBeNull();
+    expect([probes, requests.length]).toEqual([1, 0]);
+  });
+
+  it('an unreachable probe leaves the way open and asks again at the next opening', async () => {
+    const { otp } = channel();
+    let probes = 0;
+    otp.probe = () => {
+      probes++;
+      return Promise.resolve('unknown');
+    };
+    renderLogin(otp);
+    const sheet = await openSheet();
+    await settle();
+    expect(within(sheet).getByRole('button', { name: 'Kirim Kode' })).toBeTruthy();
+    fireEvent.keyDown(sheet, { key: 'Escape' });
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Lupa Password' })).toBeNull());
+    await openSheet();
+    await settle();
+    expect(probes).toBe(2);
+  });
+
   it('without any channel the note shows at once', async () => {
     renderLogin();
     const sheet = await openSheet();

@@ -55,7 +55,10 @@ export function ForgotPasswordSheet({ open, initialEmail, onClose, onReset }: Fo
   const [sending, setSending] = useState(false);
   const [saving, setSaving] = useState(false);
   const [sentTo, setSentTo] = useState<string | null>(null);
-  // The store learns from the first request when nothing on this installation sends mail.
+  // Asked as the sheet opens: when nothing on this installation sends mail, the note shows at once.
+  useEffect(() => {
+    if (open) void store.checkResetCodeService();
+  }, [open, store]);
   const cannotSend = !store.canSendResetCodes;
   // A code sent to another address than the one now typed does not count.
   const codeSent = sentTo !== null && sentTo === email.trim().toLowerCase();

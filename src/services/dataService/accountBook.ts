@@ -43,6 +43,7 @@ export class AccountBook {
   private _dummyHash: Promise<string> | null = null;
   /** Set once the channel answered that nothing on this installation sends mail. */
   private _noMailService = false;
+  private _serviceCheck: Promise<boolean> | null = null;
   /** Settles once the accounts the store started with hold hashes instead of clear passwords. */
   readonly ready: Promise<void>;
 
@@ -135,6 +136,26 @@ export class AccountBook {
    */
   get canSendResetCodes(): boolean {
     return this._channel.canSend && !this._noMailService;
+  }
+
+  /**
+   * Learns once, before any code is asked for, whether a mail service answers; when none does, the
+   * sheet says so at once and offers nothing that can only fail.
+   */
+  checkResetCodeService(): Promise<boolean> {
+    if (!this.canSendResetCodes) return Promise.resolve(false);
+    const probe = this._channel.probe?.bind(this._channel);
+    if (!probe) return Promise.resolve(true);
+    this._serviceCheck ??= probe().then((answer) => {
+      if (answer === 'unavailable' && !this._noMailService) {
+        this._noMailService = true;
+        this._host.notify();
+      }
+      // An unreachable server is asked again next time.
+      if (answer === 'unknown') this._serviceCheck = null;
+      return answer !== 'unavailable';
+    });
+    return this._serviceCheck;
   }
 
   /** Asks the server to mail a fresh code to a registered address; a newer request replaces the older. */

@@ -75,6 +75,10 @@ export abstract class AccountFacade {
     return this._accounts.canSendResetCodes;
   }
 
+  checkResetCodeService(): Promise<boolean> {
+    return this._accounts.checkResetCodeService();
+  }
+
   requestPasswordResetCode(email: string): Promise<ResetCodeRequest> {
     return this._accounts.requestPasswordResetCode(email);
   }
