@@ -2,7 +2,7 @@
 // entry covers opening the database, reading the three collections, decoding every document
 // and handing the lists to the store. Run: npm run bench:browser (after a build).
 import { expect, test } from '@playwright/test';
-import { START_READ_MEASURE } from '../src/services/local/localDatabase';
+import { START_READ_MEASURE, START_WAIT_MEASURE } from '../src/services/local/localDatabase';
 
 const COUNT = 10_000;
 const RUNS = 7;
@@ -39,23 +39,29 @@ test(`start-up read of ${COUNT.toLocaleString('en-US')} stored orders`, async ({
   );
 
   const times: number[] = [];
+  const waits: number[] = [];
   for (let run = 0; run < RUNS; run++) {
     await page.reload();
     await expect(page.getByTestId('splash')).toHaveCount(0, { timeout: 20_000 });
     await expect(
       page.locator('[data-testid="stat-card"][data-label="Total Pesanan"]').getByTestId('stat-count'),
     ).toHaveText(String(COUNT + 5));
-    times.push(
-      await page.evaluate(
-        (name) => performance.getEntriesByName(name).at(-1)?.duration ?? NaN,
-        START_READ_MEASURE,
-      ),
+    const [read, wait] = await page.evaluate(
+      (names) => names.map((name) => performance.getEntriesByName(name).at(-1)?.duration ?? NaN),
+      [START_READ_MEASURE, START_WAIT_MEASURE],
+    );
+    times.push(read ?? NaN);
+    waits.push(wait ?? NaN);
+  }
+  for (const [name, values] of [
+    [START_READ_MEASURE, times],
+    [START_WAIT_MEASURE, waits],
+  ] as const) {
+    const sorted = [...values].sort((a, b) => a - b);
+    const median = sorted[Math.floor(sorted.length / 2)] ?? NaN;
+    console.log(
+      `${name}, ${COUNT} orders: median ${median.toFixed(0)} ms, ` +
+        `min ${sorted[0]?.toFixed(0)} ms, max ${sorted.at(-1)?.toFixed(0)} ms (${RUNS} runs)`,
     );
   }
-  const sorted = [...times].sort((a, b) => a - b);
-  const median = sorted[Math.floor(sorted.length / 2)] ?? NaN;
-  console.log(
-    `${START_READ_MEASURE}, ${COUNT} orders: median ${median.toFixed(0)} ms, ` +
-      `min ${sorted[0]?.toFixed(0)} ms, max ${sorted.at(-1)?.toFixed(0)} ms (${RUNS} runs)`,
-  );
 });

@@ -11,6 +11,7 @@ import { VeltaraTailorApp } from './app/VeltaraTailorApp';
 import { prefetchStartScreens } from './app/screens';
 import { announceUpdate } from './app/UpdateBar';
 import { initCloudPlatform } from './platform/cloudPlatform';
+import { preloadDeviceData } from './services/dataService/defaultAttachments';
 import { debugLog } from './utils/debugLog';
 
 /** The service worker keeps the app's files for offline starts; a new version waits for the user. */
@@ -38,6 +39,7 @@ function registerServiceWorker(): void {
 
 async function main(): Promise<void> {
   registerServiceWorker();
+  preloadDeviceData();
   try {
     await initCloudPlatform();
   } catch (error) {

@@ -327,6 +327,68 @@ describe('LocalDatabase', () => {
   });
 });
 
+describe('reading ahead while the splash shows', () => {
+  /** A store over a database whose read began before the store existed. */
+  async function startPreloaded(local: LocalDatabase, beforeStore?: () => Promise<void>) {
+    local.preload();
+    await beforeStore?.();
+    const store = new DataService({
+      cloud: local,
+      preferences: memoryPreferences(),
+      initialOrders: () => [makeOrder({ id: 99 })],
+      initialUsers: () => [account('USR-001', 'Kasir'), account('USR-002', 'Pemilik', 'Admin')],
+      passwordIterations: 1000,
+    });
+    await store.whenLoaded();
+    return store;
+  }
+
+  it('hands the stored lists read ahead to the store; a new installation is still seeded once', async () => {
+    const name = freshName();
+    const opened: string[] = [];
+    const open: LocalDatabaseOptions['open'] = (n) => {
+      opened.push(n);
+      return openDB<LocalSchema>(n, 1, {
+        upgrade(db) {
+          for (const store of ['orders', 'tailor_deliveries', 'users', 'meta'] as const)
+            db.createObjectStore(store);
+        },
+      });
+    };
+    // Never seeded: the read ahead gives nothing and the start seeds the starting data.
+    const fresh = new LocalDatabase({ name, storage: null, channel: () => null, open });
+    const first = await startPreloaded(fresh);
+    expect(first.orders.map((o) => o.id)).toEqual([99]);
+    first.addOrder(makeOrder({ id: 5, customerName: 'Tersimpan' }));
+    await settle(fresh);
+    await fresh.close();
+
+    const again = new LocalDatabase({ name, storage: null, channel: () => null, open });
+    const second = await startPreloaded(again);
+    expect(second.orders.map((o) => o.id)).toEqual([99, 5]);
+    expect(second.findById(5)?.customerName).toBe('Tersimpan');
+    // One connection for the read ahead and the start together.
+    expect(opened).toEqual([name, name]);
+    await again.close();
+  });
+
+  it('reads again when another tab changed something before the store listened', async () => {
+    const name = freshName();
+    const channel = () => new BroadcastChannel(name);
+    const tabA = await start(name, { channel });
+    const late = new LocalDatabase({ name, storage: null, channel, reportError: () => undefined });
+    const store = await startPreloaded(late, async () => {
+      // The read ahead has ended; then tab A commits while tab B's splash is still showing.
+      await new Promise((resolve) => setTimeout(resolve, 50));
+      tabA.store.addOrder(makeOrder({ id: 7, customerName: 'Selama Splash' }));
+      await settle(tabA.local);
+    });
+    expect(store.findById(7)?.customerName).toBe('Selama Splash');
+    await tabA.local.close();
+    await late.close();
+  });
+});
+
 describe('storage failure reasons and tab messages', () => {
   it.each([
     ['QuotaExceededError', 'ruang penyimpanan penuh'],

@@ -2,7 +2,7 @@
 // IndexedDB as the very documents the cloud uses, so a reload, a browser restart or a reboot
 // loses nothing. Writes made in one go (one store operation, a restore) share one transaction;
 // other tabs of the installation hear of each committed change and read it from the database.
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { openDB, type DBSchema, type IDBPDatabase, type IDBPTransaction } from 'idb';
 import type { OrderModel, TailorDeliveryModel } from '../../models/orderModel';
 import type { UserModel } from '../../models/userModel';
 import { debugLog } from '../../utils/debugLog';
@@ -42,6 +42,8 @@ export interface LocalSchema extends DBSchema {
 }
 
 export type LocalDb = IDBPDatabase<LocalSchema>;
+type StoreName = CollectionName | typeof META;
+type LocalTransaction = IDBPTransaction<LocalSchema, StoreName[], 'readonly' | 'readwrite'>;
 
 /** The part of a `BroadcastChannel` the database uses. */
 export type ChangeChannel = Pick<BroadcastChannel, 'postMessage' | 'onmessage' | 'close'>;
@@ -65,6 +67,8 @@ export interface LocalDatabaseOptions {
 
 /** The user-timing entry of the start-up read (open, read, decode, hand-over to the store). */
 export const START_READ_MEASURE = 'LocalDatabase start-up read';
+/** How long the store's start waited for the stored lists (little when they were read ahead). */
+export const START_WAIT_MEASURE = 'LocalDatabase start-up wait';
 
 export const STORAGE_ERROR_PREFIX = 'Data tidak dapat disimpan di perangkat ini: ';
 
@@ -185,6 +189,11 @@ export class LocalDatabase implements CloudMirror {
   private _hooks: CloudSyncHooks | null = null;
   private _channel: ChangeChannel | null = null;
   private _remoteChain: Promise<void> = Promise.resolve();
+  /** The read started ahead of the store (during the splash); null when none was started. */
+  private _preloaded: Promise<StoredCollections | null> | null = null;
+  /** Changes other tabs told of before the store listened; the start reads again when any came. */
+  private _missedChanges = 0;
+  private _started = false;
   private _markLoaded!: () => void;
   private readonly _loaded = new Promise<void>((resolve) => {
     this._markLoaded = resolve;
@@ -320,33 +329,68 @@ export class LocalDatabase implements CloudMirror {
    * then on the stored data shows, and an emptied collection is not filled again (the store
    * ignores an empty list, so it keeps what it started with until a record is changed).
    */
+  /**
+   * Starts reading the stored collections before the store exists, so the read runs while the
+   * splash shows. Read-only: a database never seeded is left to the start proper, which seeds it.
+   */
+  preload(): void {
+    if (this._preloaded || this._started) return;
+    // Listening first: a change another tab commits after the read began is not missed.
+    this._listen();
+    const begun = performance.now();
+    this._preloaded = this._database()
+      .then(async (db) => {
+        if (!db) return null;
+        const tx = db.transaction([ORDERS, TAILOR_DELIVERIES, USERS, META], 'readonly');
+        if ((await tx.objectStore(META).get(SEEDED_KEY)) === undefined) return null;
+        const stored = await this._readCollections(tx);
+        await tx.done;
+        this._measure(begun);
+        return stored;
+      })
+      .catch((error: unknown) => {
+        debugLog('LocalDatabase preload error: ', error);
+        return null;
+      });
+  }
+
   async startSync(hooks: CloudSyncHooks): Promise<void> {
-    this._hooks = hooks;
+    this._started = true;
     const started = performance.now();
     try {
       void this._askToPersist();
       const db = await this._database();
       if (!db) return;
-      const stored = await this._readOrSeed(db, hooks);
+      const early = this._preloaded ? await this._preloaded : null;
+      let missed = this._missedChanges;
+      const readAhead = early !== null && missed === 0;
+      let stored = readAhead ? early : await this._readOrSeed(db, hooks);
+      // Another tab changed something while the store was not yet listening: read once more.
+      for (let again = 0; stored && this._missedChanges !== missed && again < 3; again++) {
+        missed = this._missedChanges;
+        stored = await this._readOrSeed(db, hooks);
+      }
       if (stored) {
         hooks.onOrders(stored.orders);
         hooks.onTailorDeliveries(stored.tailorDeliveries);
         hooks.onUsers(stored.users);
       }
-      this._measure(started);
-      this._listen();
+      if (!readAhead) this._measure(started);
+      this._measure(started, START_WAIT_MEASURE);
     } catch (error) {
       this._writesOff = true;
       this._failed('LocalDatabase load error: ', error);
     } finally {
+      this._hooks = hooks;
+      this._listen();
       this._markLoaded();
     }
   }
 
   /** Shown in the browser's performance tools, and read by the start-up bench. */
-  private _measure(start: number): void {
+  private _measure(start: number, name: string = START_READ_MEASURE): void {
     try {
-      performance.measure(START_READ_MEASURE, { start });
+      performance.measure(name, { start });
     } catch {
       // Only a measurement: a browser without user timing loses nothing.
     }
@@ -384,6 +428,13 @@ export class LocalDatabase implements CloudMirror {
       return null;
     }
     if (seeded === undefined) void tx.objectStore(META).put({ at: new Date().toISOString() }, SEEDED_KEY);
+    const stored = await this._readCollections(tx);
+    await tx.done;
+    return stored;
+  }
+
+  /** Every stored document of the three collections, decoded, within the given transaction. */
+  private async _readCollections(tx: LocalTransaction): Promise<StoredCollections> {
     const read = await Promise.all(
       COLLECTIONS.map(async (c) => {
         const store = tx.objectStore(c);
@@ -398,7 +449,6 @@ export class LocalDatabase implements CloudMirror {
         return { keys, docs: (await Promise.all(slices)).flat() };
       }),
     );
-    await tx.done;
     const now = new Date();
     const [orders, deliveries, users] = read as [(typeof read)[0], (typeof read)[0], (typeof read)[0]];
     return {
@@ -428,6 +478,7 @@ export class LocalDatabase implements CloudMirror {
   // ---- other tabs ----
 
   private _listen(): void {
+    if (this._channel) return;
     try {
       this._channel = this._channelFactory(this._name);
     } catch (error) {
@@ -438,6 +489,11 @@ export class LocalDatabase implements CloudMirror {
     this._channel.onmessage = (event: MessageEvent) => {
       const changes = readChangeMessage(event.data);
       if (changes.length === 0) return;
+      if (!this._hooks) {
+        // Before the store listens nothing can be merged: its start reads everything again.
+        this._missedChanges++;
+        return;
+      }
       // One after the other, so a later change never lands before an earlier one.
       this._remoteChain = this._remoteChain.then(() => this._applyRemote(changes));
     };
