@@ -1,7 +1,7 @@
 // One fitting: who conducted it and when, photos of the garment being worn, the corrections for
 // the tailor and the measurements taken. It ends with a revision (another cycle at the tailor) or
 // with the garment fitting; nothing is written before one of the two, the back button discards all.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -25,7 +25,8 @@ import {
   type FittingEntries,
   type FittingPlan,
 } from './fitting/fittingActions';
-import { OrderNotFound, PhotoStrip, SessionPage, StaffCard } from './fitting/sessionParts';
+import { OrderNotFound, SessionPage, StaffCard } from './fitting/sessionParts';
+import { PhotoStrip } from '../widgets/PhotoStrip';
 import { usePhotoAdding } from '../widgets/usePhotoAdding';
 
 export function FittingSessionScreen({ orderId, fittingNumber }: { orderId: number; fittingNumber: number }) {
@@ -37,10 +38,6 @@ export function FittingSessionScreen({ orderId, fittingNumber }: { orderId: numb
   const [entries, setEntries] = useState<FittingEntries>(() =>
     initialFittingEntries(store.findById(orderId), fittingNumber, new Date()),
   );
-  const photosRef = useRef(entries.photos);
-  useEffect(() => {
-    photosRef.current = entries.photos;
-  }, [entries.photos]);
   const finished = useRef(false);
 
   const onChange = useCallback<DeltaChange>((key, side, value) => {
@@ -52,7 +49,7 @@ export function FittingSessionScreen({ orderId, fittingNumber }: { orderId: numb
   const addPhoto = usePhotoAdding({
     orderId,
     pickerTitle: `Foto Hasil Fitting ${n}`,
-    pending: () => photosRef.current,
+    pending: entries.photos,
     onAdd: (photo) => setEntries((e) => ({ ...e, photos: [...e.photos, photo] })),
   });
 

@@ -1,6 +1,6 @@
 // The handover of the finished garments: checklist, review reward, payment, photos and both
 // signatures. Finishing attaches the handover record to the order.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -21,8 +21,7 @@ import { colors } from '../theme/colors';
 import { formatDate, formatRupiah } from '../utils/format';
 import { BoundedDatePicker } from '../widgets/BoundedDatePicker';
 import { CountBadge, DateButton } from '../widgets/DateButton';
-import { PhotoThumbnailItem } from '../widgets/PhotoThumbnailItem';
-import { PhotoViewerDialog } from '../widgets/PhotoViewerDialog';
+import { PhotoStrip } from '../widgets/PhotoStrip';
 import { SignaturePad, type SignaturePadHandle } from '../widgets/SignaturePad';
 import {
   decideHandoverFinish,
@@ -59,7 +58,6 @@ export function HandoverScreen({ orderId }: { orderId: number }) {
 
 function HandoverBody({ order, onDone }: { order: OrderModel; onDone: () => void }) {
   const store = useStore();
-  const nav = useNavigation();
   const messages = useMessages();
   const orderId = order.id;
   const [form, setForm] = useState<HandoverForm>(() => initialHandoverForm(order, new Date()));
@@ -69,16 +67,12 @@ function HandoverBody({ order, onDone }: { order: OrderModel; onDone: () => void
   const [dateOpen, setDateOpen] = useState(false);
   const customerPad = useRef<SignaturePadHandle>(null);
   const staffPad = useRef<SignaturePadHandle>(null);
-  const photosRef = useRef(form.photos);
-  useEffect(() => {
-    photosRef.current = form.photos;
-  });
   const set = (changes: Partial<HandoverForm>) => setForm((f) => ({ ...f, ...changes }));
 
   const addPhoto = usePhotoAdding({
     orderId,
     pickerTitle: 'Upload Foto BAST / Serah Terima',
-    pending: () => photosRef.current,
+    pending: form.photos,
     // Finishing replaces the record's photos by this screen's list.
     measured: (current) => withoutList(current, 'handover'),
     onAdd: (photo) =>
@@ -267,20 +261,13 @@ function HandoverBody({ order, onDone }: { order: OrderModel; onDone: () => void
             </Typography>
           </Box>
         ) : (
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, pt: 0.75 }}>
-            {form.photos.map((photo, index) => (
-              <PhotoThumbnailItem
-                key={index}
-                photo={photo}
-                size={95}
-                label={`Foto #${index + 1}`}
-                onTap={() =>
-                  PhotoViewerDialog.show(nav, index, form.photos, `Dokumentasi BAST #${index + 1}`)
-                }
-                onDelete={() => set({ photos: form.photos.filter((_, i) => i !== index) })}
-              />
-            ))}
-          </Box>
+          <PhotoStrip
+            photos={form.photos}
+            size={95}
+            labelPrefix="Foto #"
+            viewerTitle={(index) => `Dokumentasi BAST #${index + 1}`}
+            onDelete={(index) => set({ photos: form.photos.filter((_, i) => i !== index) })}
+          />
         )}
         {count < MAX_HANDOVER_PHOTOS ? (
           <Button

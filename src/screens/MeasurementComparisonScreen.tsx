@@ -1,7 +1,7 @@
 // The digital copy of the paper measurement sheet of fit 1 or fit 2: the tailor's results beside
 // the customer's measurements, who measured and when, adjustment notes and photos of the sheet.
 // Nothing is written until the save; the back button discards the entries.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
@@ -15,7 +15,8 @@ import { useStore } from '../app/store';
 import { shownCategories } from '../models/fittingForms';
 import { colors } from '../theme/colors';
 import { CardTitle, FormCard, Note } from './orderForm/formParts';
-import { OrderNotFound, PhotoStrip, SessionPage, StaffCard } from './fitting/sessionParts';
+import { OrderNotFound, SessionPage, StaffCard } from './fitting/sessionParts';
+import { PhotoStrip } from '../widgets/PhotoStrip';
 import { usePhotoAdding } from '../widgets/usePhotoAdding';
 import { ComparisonTable, type ValueChange } from './measurement/ComparisonTable';
 import {
@@ -35,10 +36,6 @@ export function MeasurementComparisonScreen({ orderId, fitNumber }: { orderId: n
   );
   // Photos already on the sheet are inside the order; only the ones added here are still to be written.
   const [storedPhotos] = useState(() => entries.photos);
-  const photosRef = useRef(entries.photos);
-  useEffect(() => {
-    photosRef.current = entries.photos;
-  }, [entries.photos]);
   const saved = useRef(false);
 
   const onChange = useCallback<ValueChange>(
@@ -51,7 +48,7 @@ export function MeasurementComparisonScreen({ orderId, fitNumber }: { orderId: n
   const addPhoto = usePhotoAdding({
     orderId,
     pickerTitle: 'Foto Lembar Ukuran Fisik',
-    pending: () => photosRef.current.filter((p) => !storedPhotos.includes(p)),
+    pending: entries.photos.filter((p) => !storedPhotos.includes(p)),
     onAdd: (photo) => setEntries((e) => ({ ...e, photos: [...e.photos, photo] })),
   });
 

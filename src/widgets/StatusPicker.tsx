@@ -3,18 +3,17 @@
 // workflow's order and prerequisites.
 import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
-import Drawer from '@mui/material/Drawer';
 import List from '@mui/material/List';
 import ListItemButton from '@mui/material/ListItemButton';
 import Typography from '@mui/material/Typography';
 import ChevronRightIcon from '@mui/icons-material/ChevronRight';
 import LockOutlinedIcon from '@mui/icons-material/LockOutlined';
-import { useBackClose } from '../app/navigation';
 import { useStore } from '../app/store';
 import { useMessages } from '../app/messages';
 import type { OrderModel } from '../models/orderModel';
 import { checkDetailPickerChoice, detailPickerRows, type DetailPickerRow } from '../models/workflow';
 import { colors } from '../theme/colors';
+import { BottomSheet } from './BottomSheet';
 import { StatusConfirmationDialog } from './StatusConfirmationDialog';
 import { StatusNoticeDialog, type StatusNotice } from './StatusPickerDialogs';
 
@@ -53,26 +52,21 @@ export function StatusPickerSheet({
   onSelect,
   onClose,
 }: StatusPickerSheetProps) {
-  useBackClose(open, onClose);
   return (
-    <Drawer
-      anchor="bottom"
+    <BottomSheet
       open={open}
       onClose={onClose}
-      slotProps={{
-        paper: {
-          role: 'dialog',
-          'aria-label': title,
-          sx: { borderTopLeftRadius: 24, borderTopRightRadius: 24, px: 2.5, pt: 1.5, pb: 3 },
-        },
-      }}
+      label={title}
+      header={
+        <>
+          <Typography sx={{ fontSize: 18, fontWeight: 700, color: colors.ink }}>{title}</Typography>
+          <Typography sx={{ fontSize: 13, color: colors.muted, mt: 0.5, mb: 1.5 }}>
+            {orderNumber} - {customerName}
+          </Typography>
+        </>
+      }
     >
-      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: colors.hairline, mx: 'auto', mb: 2 }} />
-      <Typography sx={{ fontSize: 18, fontWeight: 700, color: colors.ink }}>{title}</Typography>
-      <Typography sx={{ fontSize: 13, color: colors.muted, mt: 0.5, mb: 1.5 }}>
-        {orderNumber} - {customerName}
-      </Typography>
-      <List disablePadding sx={{ maxHeight: 320, overflowY: 'auto' }}>
+      <List disablePadding sx={{ maxHeight: 320, overflowY: 'auto', pb: 3 }}>
         {rows.map((row, index) => (
           <ListItemButton
             key={row.status}
@@ -123,7 +117,7 @@ export function StatusPickerSheet({
           </ListItemButton>
         ))}
       </List>
-    </Drawer>
+    </BottomSheet>
   );
 }
 

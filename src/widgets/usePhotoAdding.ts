@@ -1,6 +1,6 @@
 // Adding a photo to an order from a screen: the picker, then the budget check against the order
 // as it stands when the picker returns, plus every photo the screen will still write.
-import { useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useMessages } from '../app/messages';
 import { useStore } from '../app/store';
 import type { OrderModel } from '../models/orderModel';
@@ -10,8 +10,8 @@ import { PhotoService } from '../services/photoService';
 export interface PhotoAdding {
   orderId: number;
   pickerTitle: string;
-  /** The photos this screen will still write besides what the order holds. */
-  pending: () => readonly string[];
+  /** The photos this screen will still write besides what the order holds, as they stand now. */
+  pending: readonly string[];
   onAdd: (photo: string) => void;
   /**
    * The stored form to measure, when a save replaces one of the order's lists by the screen's own
@@ -25,6 +25,11 @@ export function usePhotoAdding({ orderId, pickerTitle, pending, onAdd, measured 
   const store = useStore();
   const messages = useMessages();
   const busy = useRef(false);
+  // The picker is asynchronous: the check needs the list as it stands when the picker returns.
+  const latest = useRef(pending);
+  useEffect(() => {
+    latest.current = pending;
+  });
   return () => {
     if (busy.current) return;
     busy.current = true;
@@ -33,7 +38,7 @@ export function usePhotoAdding({ orderId, pickerTitle, pending, onAdd, measured 
         if (!photo) return;
         const order = store.findById(orderId);
         if (!order) return;
-        if (!photoFits(measured ? measured(order) : order, photo, pending())) {
+        if (!photoFits(measured ? measured(order) : order, photo, latest.current)) {
           messages.error(PHOTO_BUDGET_MESSAGE);
           return;
         }

@@ -10,8 +10,6 @@ import { useNavigation } from '../../app/navigation';
 import { colors } from '../../theme/colors';
 import { formatDate } from '../../utils/format';
 import { BoundedDatePicker } from '../../widgets/BoundedDatePicker';
-import { PhotoThumbnailItem } from '../../widgets/PhotoThumbnailItem';
-import { PhotoViewerDialog } from '../../widgets/PhotoViewerDialog';
 import { CardTitle, DateBox, FormCard } from '../orderForm/formParts';
 import { ScreenTopBar } from '../../widgets/ScreenTopBar';
 
@@ -97,34 +95,6 @@ export function StaffCard({
       </Box>
       <BoundedDatePicker open={picking} value={date} onPick={onDate} onClose={() => setPicking(false)} />
     </FormCard>
-  );
-}
-
-interface PhotoStripProps {
-  photos: readonly string[];
-  size: number;
-  labelPrefix: string;
-  viewerTitle: string;
-  onDelete: (index: number) => void;
-}
-
-/** The thumbnails of a photo list: tap to view from that photo, the corner button removes it. */
-export function PhotoStrip({ photos, size, labelPrefix, viewerTitle, onDelete }: PhotoStripProps) {
-  const nav = useNavigation();
-  return (
-    <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.25 }}>
-      {photos.map((photo, index) => (
-        <PhotoThumbnailItem
-          // The same picture may be attached twice; the position tells them apart.
-          key={index}
-          photo={photo}
-          size={size}
-          label={`${labelPrefix}${index + 1}`}
-          onTap={() => PhotoViewerDialog.show(nav, index, photos, viewerTitle)}
-          onDelete={() => onDelete(index)}
-        />
-      ))}
-    </Box>
   );
 }
 

@@ -4,10 +4,8 @@ import Button from '@mui/material/Button';
 import Chip from '@mui/material/Chip';
 import Typography from '@mui/material/Typography';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import { useNavigation } from '../../app/navigation';
 import { colors } from '../../theme/colors';
-import { PhotoThumbnailItem } from '../../widgets/PhotoThumbnailItem';
-import { PhotoViewerDialog } from '../../widgets/PhotoViewerDialog';
+import { PhotoStrip } from '../../widgets/PhotoStrip';
 import type { HandoverView } from './detailView';
 import { InfoRowView, SectionCard } from './parts';
 
@@ -18,7 +16,6 @@ export function HandoverCard({
   handover: HandoverView;
   onOpenHandover: () => void;
 }) {
-  const nav = useNavigation();
   return (
     <SectionCard testId="handover-card">
       <Box sx={{ display: 'flex', alignItems: 'center', gap: 1, mb: 1 }}>
@@ -52,17 +49,13 @@ export function HandoverCard({
           <Typography sx={{ fontSize: 11.5, color: colors.muted, mb: 1 }}>
             Ketuk foto untuk perbesar
           </Typography>
-          <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1 }}>
-            {handover.photos.map((photo, index) => (
-              <PhotoThumbnailItem
-                key={index}
-                photo={photo}
-                size={92}
-                label={`BAST #${index + 1}`}
-                onTap={() => PhotoViewerDialog.show(nav, index, handover.photos, handover.viewerTitle)}
-              />
-            ))}
-          </Box>
+          <PhotoStrip
+            photos={handover.photos}
+            size={92}
+            labelPrefix="BAST #"
+            viewerTitle={handover.viewerTitle}
+            gap={1}
+          />
         </Box>
       )}
       <Button variant="contained" fullWidth onClick={onOpenHandover} sx={{ mt: 2, py: 1.25 }}>

@@ -1,6 +1,6 @@
 // The work order sheet: who handed the work order to which partner tailors, when, with optional
 // document photos. It works on copies; only a save reaches the order.
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
@@ -12,17 +12,21 @@ import CloseRounded from '@mui/icons-material/CloseRounded';
 import PhotoCameraRounded from '@mui/icons-material/PhotoCameraRounded';
 import SendRounded from '@mui/icons-material/SendRounded';
 import { useMessages } from '../../app/messages';
-import { useNavigation } from '../../app/navigation';
 import { useStore } from '../../app/store';
 import { colors } from '../../theme/colors';
 import { formatDate } from '../../utils/format';
 import { BottomSheet } from '../../widgets/BottomSheet';
 import { BoundedDatePicker } from '../../widgets/BoundedDatePicker';
 import { CountBadge, DateButton } from '../../widgets/DateButton';
-import { PhotoThumbnailItem } from '../../widgets/PhotoThumbnailItem';
-import { PhotoViewerDialog } from '../../widgets/PhotoViewerDialog';
+import { PhotoStrip } from '../../widgets/PhotoStrip';
 import { usePhotoAdding, withoutList } from '../../widgets/usePhotoAdding';
 import { decideWorkOrderSave, initialWorkOrderForm, type WorkOrderForm } from './workOrderSave';
+
+const TAILOR_FIELDS = [
+  { field: 'suitVest', label: 'Penjahit Jas / Rompi', hint: 'Ketik nama penjahit (misal: Iwan, Sarmo)' },
+  { field: 'pants', label: 'Penjahit Celana', hint: 'Ketik nama penjahit (misal: Iwan, Gilang)' },
+  { field: 'shirt', label: 'Penjahit Kemeja', hint: 'Ketik nama penjahit (misal: Veltara, Medan)' },
+] as const;
 
 export interface WorkOrderSheetProps {
   orderId: number;
@@ -100,20 +104,14 @@ interface WorkOrderBodyProps {
 function WorkOrderBody({ orderId, revision, initial, onClose }: WorkOrderBodyProps) {
   const store = useStore();
   const messages = useMessages();
-  const nav = useNavigation();
   const [form, setForm] = useState<WorkOrderForm>(initial);
-  // The photo pick is asynchronous: its budget check needs the list as it stands when it returns.
-  const formRef = useRef(form);
-  useEffect(() => {
-    formRef.current = form;
-  });
   const [dateOpen, setDateOpen] = useState(false);
   const set = (changes: Partial<WorkOrderForm>) => setForm((f) => ({ ...f, ...changes }));
 
   const addPhoto = usePhotoAdding({
     orderId,
     pickerTitle: 'Upload Foto Work Order',
-    pending: () => formRef.current.photos,
+    pending: form.photos,
     // A save replaces the stored list by the sheet's list: count the sheet's photos, not both.
     measured: (order) => withoutList(order, revision ? 'woRevisionPhotos' : 'woPhotos'),
     onAdd: (photo) => setForm((f) => ({ ...f, photos: [...f.photos, photo] })),
@@ -155,27 +153,16 @@ function WorkOrderBody({ orderId, revision, initial, onClose }: WorkOrderBodyPro
           Ketik nama penjahit yang mengerjakan masing-masing item:
         </Typography>
         <Box sx={{ display: 'flex', flexDirection: 'column', gap: 1.5 }}>
-          <TextField
-            label="Penjahit Jas / Rompi"
-            placeholder="Ketik nama penjahit (misal: Iwan, Sarmo)"
-            value={form.suitVest}
-            onChange={(e) => set({ suitVest: e.target.value })}
-            size="small"
-          />
-          <TextField
-            label="Penjahit Celana"
-            placeholder="Ketik nama penjahit (misal: Iwan, Gilang)"
-            value={form.pants}
-            onChange={(e) => set({ pants: e.target.value })}
-            size="small"
-          />
-          <TextField
-            label="Penjahit Kemeja"
-            placeholder="Ketik nama penjahit (misal: Veltara, Medan)"
-            value={form.shirt}
-            onChange={(e) => set({ shirt: e.target.value })}
-            size="small"
-          />
+          {TAILOR_FIELDS.map(({ field, label, hint }) => (
+            <TextField
+              key={field}
+              label={label}
+              placeholder={hint}
+              value={form[field]}
+              onChange={(e) => set({ [field]: e.target.value })}
+              size="small"
+            />
+          ))}
         </Box>
       </Section>
 
@@ -201,17 +188,13 @@ function WorkOrderBody({ orderId, revision, initial, onClose }: WorkOrderBodyPro
             </Typography>
           </Box>
         )}
-        <Box sx={{ display: 'flex', flexWrap: 'wrap', gap: 1.5, pt: 0.75 }}>
-          {form.photos.map((photo, index) => (
-            <PhotoThumbnailItem
-              key={index}
-              photo={photo}
-              size={85}
-              label={`WO #${index + 1}`}
-              onTap={() => PhotoViewerDialog.show(nav, index, form.photos, 'Dokumen Work Order')}
-              onDelete={() => set({ photos: form.photos.filter((_, i) => i !== index) })}
-            />
-          ))}
+        <PhotoStrip
+          photos={form.photos}
+          size={85}
+          labelPrefix="WO #"
+          viewerTitle="Dokumen Work Order"
+          onDelete={(index) => set({ photos: form.photos.filter((_, i) => i !== index) })}
+        >
           <ButtonBase
             onClick={addPhoto}
             aria-label="+ Foto"
@@ -230,7 +213,7 @@ function WorkOrderBody({ orderId, revision, initial, onClose }: WorkOrderBodyPro
           >
             <PhotoCameraRounded fontSize="small" />+ Foto
           </ButtonBase>
-        </Box>
+        </PhotoStrip>
       </Section>
 
       <Button variant="contained" fullWidth onClick={save} sx={{ minHeight: 48, bgcolor: colors.ink }}>
